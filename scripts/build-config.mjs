@@ -1,0 +1,31 @@
+// Reads the build flags of one build from environment variables.
+// EDITION: the edition key (default "dulmar"); PLATFORM: web | android | ios | win (default web);
+// TESTING: "1" for a testing build.
+export const EDITIONS = [
+  "ZorvelMus",
+  "zorvel",
+  "dulmar",
+  "dulmarpremium",
+  "lumeno",
+  "Olvanto",
+  "verdanto",
+  "Quenby",
+  "sumbrel",
+  "uktessik",
+];
+export const PLATFORMS = ["web", "android", "ios", "win"];
+
+export function buildConfigFromEnv(env) {
+  const edition = env.EDITION ?? "dulmar";
+  const platform = env.PLATFORM ?? "web";
+  if (!PLATFORMS.includes(platform)) throw new Error(`unknown PLATFORM ${platform}`);
+  return {
+    edition,
+    platform,
+    testing: env.TESTING === "1" || env.TESTING === "true",
+  };
+}
+
+export function outDirFor(cfg) {
+  return `dist/${cfg.edition}-${cfg.platform}${cfg.testing ? "-testing" : ""}`;
+}

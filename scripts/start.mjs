@@ -1,0 +1,10 @@
+// `npm start`: builds the web edition of the default edition and serves it on localhost.
+import { buildOne } from "./build.mjs";
+import { startServer } from "./serve.mjs";
+
+const edition = process.env.EDITION ?? "dulmar";
+const platform = process.env.PLATFORM ?? "web";
+buildOne(`${edition}:${platform}`);
+const port = Number(process.env.PORT ?? 8080);
+await startServer(`dist/${edition}-${platform}`, port);
+console.log(`Hymnal reader (${edition}, ${platform}) at http://127.0.0.1:${port}/`);

@@ -1,0 +1,62 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import {
+  editionKey,
+  getItem,
+  hymnalKey,
+  onStoreError,
+  probeStore,
+  setItem,
+  storeState,
+} from "./store";
+
+function fakeStorage(throwing: boolean): Storage {
+  const m = new Map<string, string>();
+  const boom = () => {
+    throw new Error("SecurityError");
+  };
+  return {
+    get length() {
+      return m.size;
+    },
+    clear: () => (throwing ? boom() : m.clear()),
+    getItem: (k: string) => (throwing ? boom() : (m.get(k) ?? null)),
+    key: (i: number) => [...m.keys()][i] ?? null,
+    removeItem: (k: string) => (throwing ? boom() : void m.delete(k)),
+    setItem: (k: string, v: string) => (throwing ? boom() : void m.set(k, v)),
+  };
+}
+
+describe("store", () => {
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    storeState.disabled = false;
+  });
+
+  it("builds edition-wide and per-hymnal keys", () => {
+    expect(editionKey("hymnbookNumber")).toBe("dulmarhymnbookNumber");
+    expect(hymnalKey(101, "fav", 23)).toBe("dulmar101fav23");
+    expect(hymnalKey("101", "mark", 1)).toBe("dulmar101mark1");
+  });
+
+  it("probes a throwing store as unavailable and then never touches it", () => {
+    vi.stubGlobal("localStorage", fakeStorage(true));
+    expect(probeStore()).toBe(false);
+    expect(storeState.disabled).toBe(true);
+    expect(getItem("x")).toBeNull();
+    expect(setItem("x", "1")).toBe(false);
+  });
+
+  it("reports a failed write (full store) to listeners instead of losing it silently", () => {
+    const s = fakeStorage(false);
+    s.setItem = () => {
+      throw new DOMException("full", "QuotaExceededError");
+    };
+    vi.stubGlobal("localStorage", s);
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    const seen: string[] = [];
+    onStoreError((op, key) => seen.push(`${op}:${key}`));
+    expect(probeStore()).toBe(true);
+    expect(setItem("dulmarNote", "text")).toBe(false);
+    expect(seen).toEqual(["set:dulmarNote"]);
+  });
+});

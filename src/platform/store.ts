@@ -1,0 +1,124 @@
+/**
+ * The one road to the persistent key-value store. Every read and write of user state goes
+ * through here: the start-up probe, text get/set/remove and the key builders. A store that
+ * throws (private mode, full quota, blocked storage) is caught here, logged, and reported to
+ * the caller through the return value and `onStoreError` listeners, never silently.
+ */
+import { flags } from "../app/flags";
+
+export type StoreErrorListener = (
+  op: "get" | "set" | "remove",
+  key: string,
+  error: unknown,
+) => void;
+
+const listeners: StoreErrorListener[] = [];
+
+/** Set by the start-up probe when the store raised an error: no part of the system uses it. */
+export const storeState = { disabled: false };
+
+function backend(): Storage {
+  return globalThis.localStorage;
+}
+
+function report(op: "get" | "set" | "remove", key: string, error: unknown): void {
+  console.error(`store ${op} failed for "${key}"`, error);
+  for (const l of listeners) l(op, key, error);
+}
+
+export function onStoreError(listener: StoreErrorListener): void {
+  listeners.push(listener);
+}
+
+/**
+ * The start-up probe: asks for `colorMode101`. Any answer, present or missing, means the store
+ * works; only a raised error marks it unavailable. Returns true when the store works.
+ */
+export function probeStore(): boolean {
+  try {
+    backend().getItem("colorMode101");
+    storeState.disabled = false;
+    return true;
+  } catch (e) {
+    console.error("key-value store unavailable", e);
+    storeState.disabled = true;
+    return false;
+  }
+}
+
+/** The stored text, or null when missing, on error, or while the store is disabled. */
+export function getItem(key: string): string | null {
+  if (storeState.disabled) return null;
+  try {
+    return backend().getItem(key);
+  } catch (e) {
+    report("get", key, e);
+    return null;
+  }
+}
+
+/** Stores a text. Returns false (after logging and telling the listeners) when it failed. */
+export function setItem(key: string, value: string): boolean {
+  if (storeState.disabled) return false;
+  try {
+    backend().setItem(key, String(value));
+    return true;
+  } catch (e) {
+    report("set", key, e);
+    return false;
+  }
+}
+
+export function removeItem(key: string): boolean {
+  if (storeState.disabled) return false;
+  try {
+    backend().removeItem(key);
+    return true;
+  } catch (e) {
+    report("remove", key, e);
+    return false;
+  }
+}
+
+/** Every key of the store (empty when unavailable). */
+export function allKeys(): string[] {
+  if (storeState.disabled) return [];
+  try {
+    const s = backend();
+    const out: string[] = [];
+    for (let i = 0; i < s.length; i++) {
+      const k = s.key(i);
+      if (k !== null) out.push(k);
+    }
+    return out;
+  } catch (e) {
+    report("get", "*", e);
+    return [];
+  }
+}
+
+/** Clears the whole store (the testing footer's reset). */
+export function clearStore(): boolean {
+  if (storeState.disabled) return false;
+  try {
+    backend().clear();
+    return true;
+  } catch (e) {
+    report("remove", "*", e);
+    return false;
+  }
+}
+
+/** Edition-wide key: edition key + name. */
+export function editionKey(name: string): string {
+  return flags.localStoragePrefix1 + name;
+}
+
+/** Per-hymnal key: edition key + hymnal number + name (+ hymn number or slot). */
+export function hymnalKey(
+  hymnbookNumber: string | number,
+  name: string,
+  suffix: string | number = "",
+): string {
+  return flags.localStoragePrefix1 + String(hymnbookNumber) + name + String(suffix);
+}

@@ -1,0 +1,42 @@
+// Build configuration: one edition and one platform per build, chosen by environment
+// variables that become compile-time constants (see src/app/flags.ts).
+import { readFileSync } from "node:fs";
+import { resolve } from "node:path";
+import { defineConfig, type Plugin } from "vite";
+import { buildConfigFromEnv, outDirFor } from "./scripts/build-config.mjs";
+
+const cfg = buildConfigFromEnv(process.env);
+
+/**
+ * The page shell is split into one HTML fragment per subsystem under src/shell/, so that
+ * each subsystem owns its fixed elements. `<!-- @include name.html -->` pulls a fragment in.
+ */
+function shellIncludes(): Plugin {
+  const dir = resolve(import.meta.dirname, "src/shell");
+  const expand = (html: string, depth: number): string =>
+    html.replace(/<!--\s*@include\s+([\w./-]+)\s*-->/g, (_m, name: string) => {
+      if (depth > 8 || name.includes("..")) throw new Error(`bad shell include ${name}`);
+      return expand(readFileSync(resolve(dir, name), "utf8"), depth + 1);
+    });
+  return {
+    name: "shell-includes",
+    transformIndexHtml: { order: "pre", handler: (html) => expand(html, 0) },
+    handleHotUpdate({ file, server }) {
+      if (file.startsWith(dir)) server.ws.send({ type: "full-reload" });
+    },
+  };
+}
+
+export default defineConfig({
+  base: "./",
+  appType: "mpa",
+  define: { __BUILD__: JSON.stringify(cfg) },
+  plugins: [shellIncludes()],
+  build: {
+    outDir: outDirFor(cfg),
+    emptyOutDir: true,
+    target: "es2022",
+    chunkSizeWarningLimit: 1200,
+  },
+  server: { port: 5173 },
+});
