@@ -42,7 +42,7 @@ export default defineConfig({
     },
   },
   webServer: {
-    command: `node scripts/serve.mjs dist ${PORT}`,
+    command: `node scripts/serve.mjs ${process.env.DIST_ROOT ?? "dist"} ${PORT}`,
     url: `http://127.0.0.1:${PORT}/dulmar-web/index.html`,
     reuseExistingServer: !process.env.CI,
     timeout: 30_000,

@@ -27,5 +27,5 @@ export function buildConfigFromEnv(env) {
 }
 
 export function outDirFor(cfg) {
-  return `dist/${cfg.edition}-${cfg.platform}${cfg.testing ? "-testing" : ""}`;
+  return `${process.env.DIST_ROOT ?? "dist"}/${cfg.edition}-${cfg.platform}${cfg.testing ? "-testing" : ""}`;
 }

@@ -1,0 +1,2 @@
+/** Random playback. Seam until the playback work lands. */
+export function playRandomHymns(_whatToPlay?: string): void {}

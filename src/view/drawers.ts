@@ -1,0 +1,2 @@
+/** Navigation bar and drawers. Seam until the hymn view lands. */
+export function closeNavDrawersExceptSearch(): void {}

@@ -1,0 +1,3 @@
+/** Search. Seam until the search work lands. */
+export function searchInText(_text: string | number, _fromFragment?: boolean): void {}
+export function numbersOnly(): void {}
