@@ -1,6 +1,68 @@
-/** Text lookup. Seam: returns the key until the tables are filled. */
+/**
+ * The text lookup. `translationsArr` holds the texts of the interface language, key to
+ * markup; most English texts are their own keys, so a key the table lacks is shown as it
+ * stands. `loadTranslation` fills the table and the loading verses for `state.language`
+ * and removes nothing, so a later load only overwrites. Labels fixed in the page shell are
+ * spans `<span class="translation" data-textToTranslate="Key">Key</span>`, which
+ * `writeTranslatedLabels` fills once while the page is built.
+ */
+import { flags } from "../app/flags";
+import { state } from "../app/state";
+import { englishEntries, englishVerses } from "./english";
+import { spanishEntries, spanishVerses, type TableContext } from "./spanish";
+
 export const translationsArr: Record<string, string> = {};
+
+/** Loading verses from index 1 (index 0 stays unused), each markup ending in its reference. */
+export const versesArr: string[] = [];
+
+/**
+ * The text for a key: the table's entry (the empty text for a key defined as empty), or the
+ * key itself when the table lacks it. The format argument is kept for the callers that name
+ * it; both forms give the text, and the page's fixed labels are written by
+ * `writeTranslatedLabels` instead of writing in place.
+ */
 export function translate(key: string, _format?: "text"): string {
-  return key in translationsArr ? translationsArr[key]! : key;
+  return Object.hasOwn(translationsArr, key) ? translationsArr[key]! : key;
 }
-export function loadTranslation(_language: string): void {}
+
+function context(): TableContext {
+  return {
+    edition: flags.localStoragePrefix1,
+    appName: state.appName,
+    version: flags.customHymnalVersionNumber,
+    supportEmail: state.supportEmail,
+    supportEmailLink: state.supportEmailLink,
+    audioNeedsInternet: state.showAudioRequiresInternetConnectionNotice,
+  };
+}
+
+/** Fills the table and the verses for `state.language` ("spanish", or English for any other). */
+export function loadTranslation(_language?: string): void {
+  const spanish = state.language === "spanish";
+  const ctx = context();
+  const verses = spanish ? spanishVerses : englishVerses;
+  verses.forEach((verse, i) => {
+    versesArr[i + 1] = verse;
+  });
+  Object.assign(translationsArr, spanish ? spanishEntries(ctx) : englishEntries(ctx));
+}
+
+/**
+ * Writes the page's fixed labels from the table: a key with a text gets it as content, and
+ * a key defined as empty removes its span. A key the table lacks loses the key attribute
+ * and keeps the English text that the markup holds (the key itself, or the English text
+ * of a symbolic key).
+ */
+export function writeTranslatedLabels(root: ParentNode = document): void {
+  for (const span of root.querySelectorAll<HTMLElement>("span.translation[data-textToTranslate]")) {
+    const key = span.getAttribute("data-textToTranslate") ?? "";
+    if (!Object.hasOwn(translationsArr, key)) {
+      span.removeAttribute("data-textToTranslate");
+    } else if (translationsArr[key] === "") {
+      span.remove();
+    } else {
+      span.innerHTML = translationsArr[key]!;
+    }
+  }
+}

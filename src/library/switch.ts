@@ -1,3 +1,129 @@
-/** Hymnal switching and retrieval. Seams until the library work lands. */
-export function changeHymnal(_number: string | number): void {}
-export function retrieveHymnal(_update?: boolean): void {}
+/**
+ * Hymnal switching (`changeHymnal`) and the hymnal list drawer (`hymnbookindex`). A switch
+ * empties what belongs to the old hymnal, stores the new number, shows the loading area and
+ * retrieves the new hymnal; a hymnal fetched earlier in the run is read from its held text.
+ * Each switch starts a new load (`library.loadId`), so late answers and timers of the old one
+ * change nothing.
+ */
+import { changeVerseTodayAndShowLoading } from "../app/loading-verse";
+import { setShareLink } from "../app/share-links";
+import { hymnbookName, hymnSourceFile, state } from "../app/state";
+import { insertNoScoreAvailableMessage } from "../music/preview";
+import { editionKey, setItem } from "../platform/store";
+import * as settings from "../userdata/settings";
+import { initializeSettings, setColorModeAtHymnalLoad } from "../userdata/settings";
+import { nextPreviousChange } from "../view/navigation";
+import {
+  emptyHymnalLists,
+  HOLDERS,
+  retrieveHymnal as retrieveCurrentHymnal,
+  sectionAreasTouched,
+  setHolder,
+  showTitle,
+  storeUsable,
+} from "./hymnal";
+import { bindLibraryPage } from "./page-bindings";
+import { library, tables } from "./tables";
+
+/** Retrieves the current hymnal (start-up, switches, "Discard Edits"). */
+export function retrieveHymnal(update?: boolean): void {
+  bindLibraryPage();
+  retrieveCurrentHymnal(update);
+}
+
+function byId(id: string): HTMLElement | null {
+  return document.getElementById(id);
+}
+
+/** Switches to hymnal `number` (a number or its text). */
+export function changeHymnal(number: string | number): void {
+  bindLibraryPage();
+  insertNoScoreAvailableMessage();
+  const n = String(number).trim();
+  library.loadId++;
+  state.hymnbookNumber = n;
+  if (storeUsable() && !setItem(editionKey("hymnbookNumber"), n)) return;
+  library.currentHymnalFileName = hymnSourceFile[n] ?? "";
+  setShareLink();
+  showTitle(hymnbookName[n] ?? "");
+  byId("errorMessages")?.replaceChildren();
+  byId("himnario")?.classList.add("hideMe");
+  changeVerseTodayAndShowLoading();
+
+  sectionAreasTouched();
+  for (const id of Object.values(HOLDERS)) setHolder(id, "");
+  tables.audioArray = {};
+  tables.externalURL_fileName_melody = {};
+  byId("historyEntries")?.replaceChildren();
+  for (const id of ["meterText", "topText", "bottomText", "bottomTextNotation"])
+    byId(id)?.replaceChildren();
+  if (state.isQuenby) {
+    const box = byId("additionalInfoQuenby") as HTMLTextAreaElement | null;
+    if (box) {
+      box.value = "";
+      box.classList.add("hideMe");
+    }
+  } else byId("additionalInfo")?.replaceChildren();
+  library.useTopText = false;
+  library.useBottomText = false;
+  library.addMeterLine = false;
+  // A user hymnal shows nothing of the hymnal before it, also when it has no text yet.
+  if (Number(n) < 100) emptyHymnalLists();
+
+  retrieveHymnal(false);
+
+  byId("introNotationContainer")?.classList.add("hideMe");
+  const menus = state.isQuenby
+    ? ["hymnbooksMenuQuenby", "sharedHymnbooksMenu"]
+    : ["hymnbooksMenuCustom"];
+  for (const id of menus) byId(id)?.classList.add("hideMe");
+  nextPreviousChange();
+  if (storeUsable()) initializeSettings();
+  setColorModeAtHymnalLoad();
+  const setColorCheckmarks = (settings as Record<string, unknown>).setColorCheckmarks;
+  if (typeof setColorCheckmarks === "function") setColorCheckmarks(state.colorMode);
+}
+
+/** The hymnal numbers the drawer lists, in its order. */
+export function drawerOrder(order: string, names: Record<string, string>): string[] {
+  if (order.length > 1)
+    return order
+      .split(",")
+      .map((s) => s.trim())
+      .filter(Boolean);
+  return Object.keys(names)
+    .filter((k) => /^[0-9]+$/.test(k) && (names[k] ?? "") !== "")
+    .sort((a, b) => Number(a) - Number(b));
+}
+
+/** Builds the hymnal list drawer from the names known now. */
+export function hymnbookindex(): void {
+  bindLibraryPage();
+  const drawer = byId("hymnbooks_drawer");
+  if (!drawer) return;
+  const list = document.createElement("ul");
+  list.className = "hymnbooksList";
+  for (const n of drawerOrder(state.hymnalsMenuItemOrder ?? "", hymnbookName)) {
+    const li = document.createElement("li");
+    const button = document.createElement("button");
+    button.type = "button";
+    button.className = "hymnbookItem";
+    button.dataset.index = n;
+    button.textContent = hymnbookName[n] ?? n;
+    li.append(button);
+    list.append(li);
+  }
+  drawer.replaceChildren(list);
+  if (drawer.dataset.bound !== "1") {
+    drawer.dataset.bound = "1";
+    drawer.addEventListener("click", onDrawerTap);
+  }
+}
+
+function onDrawerTap(e: Event): void {
+  const item = (e.target as Element | null)?.closest?.<HTMLElement>("[data-index]");
+  if (!item) return;
+  changeHymnal(Number(item.dataset.index));
+  byId("hymnbooks_drawer")?.classList.remove("active");
+  byId("hymnbooks")?.classList.remove("opened");
+}

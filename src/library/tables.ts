@@ -1,46 +1,67 @@
 /**
  * The per-hymn tables of the open hymnal, filled by the lyrics conversion and the tune list
  * reader and read by every other subsystem. Keys are hymn numbers as text. Only the library
- * writes them (the tune choice may add to `tuneNames`), and `clearHymnTables` empties them
- * before each conversion.
+ * writes them (the tune choice may add to `tuneNames` and `starterABC_filename`), and
+ * `clearHymnTables` empties them before each conversion.
+ *
+ * Markup in these tables comes from the hymnal text. The tune tables (`tunesHTML_popup`,
+ * `tuneNames`, `tuneNamesForSearch`, `imageSheetMusicArray`) are built here with their outside
+ * parts already cleaned. Lyrics, titles, top and bottom texts and meters are kept as the
+ * hymnal wrote them (author links turned into `data-author` attributes), so whoever puts them
+ * into the page passes them through `sanitize` first.
  */
+import { clearLineModel, createLineModelTable } from "./line-model";
+
 export type Table = Record<string, string>;
 
 export interface TuneEntry {
-  /** File name (ABC, MP3, picture) or comment text. */
+  /** File name (ABC, MP3, picture), a full address, or "." for a comment row. */
   file: string;
+  /** Title field as written, or empty. */
   title: string;
-  /** Melody-only file, or empty. */
+  /** Melody-only ABC file, or empty. */
   melodyFile: string;
-  /** Inline ABC text, or empty. */
+  /** Inline ABC text ("@" stands for a line break), or empty. */
   inlineABC: string;
 }
 
-export const tables = {
-  songTitleArray: {} as Table,
-  lyricsArray: {} as Table,
-  topTextArray: {} as Table,
-  bottomTextArray: {} as Table,
-  meterArray: {} as Table,
-  meterCodeArray: {} as Table,
-  indexArray: {} as Table,
-  copyrightedButtonClassArray: {} as Table,
-  lyricsSongNumVerseNumLineNum: {} as Table,
-  audioArray: {} as Record<string, TuneEntry[]>,
-  firstABCFilename: {} as Table,
-  tuneNames: {} as Table,
-  tuneNamesForSearch: {} as Table,
-  fileTypeOfNotation: {} as Table,
-  fileTypeOfAudio: {} as Table,
-  externalURL_MP3Array: {} as Table,
-  imageSheetMusicArray: {} as Table,
-  tunesHTML_popup: {} as Table,
-  /** Hymn number to the number of verses of the hymn. */
-  totalNumberOfVersesArray: {} as Record<string, number>,
-  customTuneTRClass: {} as Table,
-  starterABC: {} as Table,
-  starterABC_filename: {} as Table,
-};
+export function emptyTables() {
+  return {
+    songTitleArray: {} as Table,
+    lyricsArray: {} as Table,
+    topTextArray: {} as Table,
+    bottomTextArray: {} as Table,
+    meterArray: {} as Table,
+    meterCodeArray: {} as Table,
+    indexArray: {} as Table,
+    copyrightedButtonClassArray: {} as Table,
+    lyricsSongNumVerseNumLineNum: createLineModelTable(),
+    audioArray: {} as Record<string, TuneEntry[]>,
+    firstABCFilename: {} as Table,
+    tuneNames: {} as Table,
+    tuneNamesForSearch: {} as Table,
+    fileTypeOfNotation: {} as Table,
+    fileTypeOfAudio: {} as Table,
+    externalURL_MP3Array: {} as Table,
+    /** Hymn number + "_" + entry address to the address of its melody-only file. */
+    externalURL_fileName_melody: {} as Table,
+    imageSheetMusicArray: {} as Table,
+    tunesHTML_popup: {} as Table,
+    /** Hymn number to the number of verses of the hymn (stanzas, an opening chorus counted). */
+    totalNumberOfVersesArray: {} as Record<string, number>,
+    customTuneTRClass: {} as Table,
+    /** Preview slot id ("notes_" + hymn + "_" + entry) to its inline ABC. */
+    starterABC: {} as Table,
+    /** Preview slot id to the tune file whose first phrase is drawn there. */
+    starterABC_filename: {} as Table,
+    /** Tune file to the inline ABC given for it. */
+    introABC: {} as Table,
+  };
+}
+
+export type HymnTables = ReturnType<typeof emptyTables>;
+
+export const tables: HymnTables = emptyTables();
 
 /** Hymnal number to the hymnal text held for the run. */
 export const importedHymnalText: Record<string, string> = {};
@@ -49,16 +70,28 @@ export const importedHymnalText: Record<string, string> = {};
 export const library = {
   /** The largest hymn number of the open hymnal, as text ("0" when none). */
   maxSongNum: "0",
+  /** Every hymn number of the open hymnal that reads as a whole number, in rising order. */
+  songNumbers: [] as string[],
   addMeterLine: false,
   useTopText: false,
   useBottomText: false,
-  firstLineIsTitle: false,
-  /** The hymnal's tune address (web builds take tunes from here). */
+  useFirstLineAsTitle: false,
+  /** The hymnal's tune address (from its tune address holder). */
+  audioURL: "",
+  /** Folder of the hymnal's tune files: the internal folder in apps, `audioURL` on the web. */
   linkLocationABC_noFileName: "",
+  /** The path or address last fetched for the open hymnal. */
   currentHymnalFileName: "",
+  /**
+   * Counts hymnal loads (start-up and each switch). End-of-load timers and fetch answers carry
+   * the count of their load and do nothing once another load has begun.
+   */
+  loadId: 0,
 };
 
 export function clearHymnTables(): void {
-  for (const t of Object.values(tables))
-    for (const k of Object.keys(t)) delete (t as Record<string, unknown>)[k];
+  for (const [name, t] of Object.entries(tables)) {
+    if (name === "lyricsSongNumVerseNumLineNum") clearLineModel(t as Table);
+    else for (const k of Object.keys(t)) delete (t as Record<string, unknown>)[k];
+  }
 }

@@ -1,9 +1,532 @@
-/** Score rendering and tune choice. Seams until the score work lands. */
-import { tables } from "../library/tables";
+/**
+ * The score of the shown hymn: which tune file it uses, the cases without a drawable score,
+ * the verse buttons, fetching the tune, rewriting it for the view and drawing it with the
+ * engraver, plus the transposition setting. The ABC text is never transposed; the engraver
+ * transposes the drawing. Every request carries a handle so a late answer for a hymn the
+ * user has left is dropped instead of drawn over the newer one.
+ */
+import { flags } from "../app/flags";
+import { showSheetMusicCheck } from "../app/predicates";
+import { state } from "../app/state";
+import { translate } from "../i18n/translate";
+import { library, tables } from "../library/tables";
+import { fetchText } from "../platform/net";
+import { sanitize } from "../platform/sanitize";
+import { editionKey, getItem, hymnalKey, setItem, storeState } from "../platform/store";
+import { showCompanion } from "../view/authors";
+import { closeNavDrawersExceptSearch } from "../view/drawers";
+import { view } from "../view/state";
+import {
+  addLyricsToABC,
+  applyChorusRule,
+  applyTitleRule,
+  decodeEntities,
+  escapeTuneAddress,
+  hasOwnLyrics,
+  returnSopranoABC,
+  scoreSystemWidth,
+  tuneClassName,
+} from "./abc-rewrite";
+import { drawTune, loadEngraver } from "./engraver";
+import { stopPlayback } from "./playback";
+import {
+  insertNoScoreAvailableMessage,
+  placeIntroNotation,
+  renderIntroNotationABC,
+} from "./preview";
+import { beginRequest, cancelRequests } from "./score-requests";
+import { music } from "./state";
+import { displayTunes } from "./tunes";
+import { setScoreWidth } from "./views";
 
-export function autoABCfilename(n: string | number): string | undefined {
-  return tables.firstABCFilename[String(n)];
+export { renderIntroNotationABC } from "./preview";
+
+/** The tune-list name of the placeholder that stands for "no score". */
+export const NO_SCORE_FILE = "no_score_available.abc";
+
+const byId = (id: string): HTMLElement | null => document.getElementById(id);
+
+function storedView(): string | null {
+  return getItem(editionKey("numberOfColumns"));
 }
-export function createNotation(_n: string | number, _file: string): void {}
-export function renderIntroNotationABC(_n: string | number, _file: string): void {}
-export function initializeTranspose(): void {}
+
+function melodyOnlyChosen(): boolean {
+  return getItem(editionKey("sopranoOnly")) === "true";
+}
+
+function pageWidth(): number {
+  return state.deviceWidth > 0 ? state.deviceWidth : window.innerWidth || 0;
+}
+
+/** The tune file of a hymn: the user's stored choice, else its first listed tune. */
+export function autoABCfilename(songNumber: string | number): string | undefined {
+  const chosen = getItem(hymnalKey(state.hymnbookNumber, "lastChosenAudioFile", songNumber));
+  if (chosen) return chosen;
+  return tables.firstABCFilename[String(songNumber)] || undefined;
+}
+
+/** Writes the tune's name into every tune-name link (the score's and the preview's). */
+export function writeTuneName(songNumber: string | number, file: string): void {
+  const name = tables.tuneNames[`${songNumber}_${file}`];
+  if (name === undefined) return;
+  const clean = sanitize(name);
+  for (const link of document.querySelectorAll<HTMLElement>(".tuneNameAboveScore a")) {
+    link.innerHTML = clean;
+  }
+}
+
+function italic(text: string, className?: string): HTMLElement {
+  const el = document.createElement("i");
+  if (className) el.className = className;
+  el.textContent = text;
+  return el;
+}
+
+/** The looked-up "No score available" block (our own text table: markup by design). */
+export function noScoreBlock(): HTMLElement {
+  const el = document.createElement("i");
+  el.className = "noLink";
+  el.innerHTML = sanitize(translate("No score available"));
+  return el;
+}
+
+/** Copies the shown top text, meter line and lyrics into the score area for a hymn without a score. */
+function fillAlternateLyrics(songNumber: string | number): void {
+  const alt = byId("songPartAlternate");
+  const lyrics = byId("lyrics");
+  if (!alt) return;
+  if (lyrics?.querySelector("li")) {
+    const copyrighted =
+      tables.copyrightedButtonClassArray[String(songNumber)] === "copyrightedButton";
+    const top = document.createElement("div");
+    top.className = "topText topTextSearch";
+    const meter = document.createElement("div");
+    meter.className = "meterText";
+    const list = document.createElement("ol");
+    const verses = document.createElement("div");
+    verses.append(list);
+    if (!copyrighted) {
+      const copy = (src: HTMLElement | null, dst: HTMLElement) => {
+        if (src) dst.append(...Array.from(src.childNodes, (c) => c.cloneNode(true)));
+      };
+      copy(byId("topText"), top);
+      copy(byId("meterText"), meter);
+      copy(lyrics, list);
+    }
+    alt.replaceChildren(top, meter, verses);
+    // The copies must not repeat the ids of the originals.
+    for (const el of alt.querySelectorAll("[id]")) el.removeAttribute("id");
+  }
+  alt.classList.remove("hideMe");
+}
+
+/** A plain hide: showing it again is the preview's (and never undoes a view's hideMe). */
+function hideIntro(): void {
+  const intro = byId("introNotationContainer");
+  if (intro) intro.style.display = "none";
+}
+
+function verseCount(): number {
+  const lyrics = byId("lyrics");
+  if (!lyrics) return 0;
+  return Array.from(lyrics.children).filter((c) => c.tagName === "LI").length;
+}
+
+function caret(direction: "left" | "right", onTap: () => void): HTMLButtonElement {
+  const b = document.createElement("button");
+  b.type = "button";
+  b.className = "verseButton noDoubleClickOrCloseNav";
+  b.setAttribute("aria-label", direction === "left" ? "Previous verse" : "Next verse");
+  const icon = document.createElement("i");
+  icon.className = `fas fa-caret-${direction} noDoubleClickOrCloseNav`;
+  icon.setAttribute("aria-hidden", "true");
+  b.append(icon);
+  b.addEventListener("click", onTap);
+  return b;
+}
+
+/** One row of verse buttons, fixed to this hymn and tune file. */
+function verseRow(songNumber: string | number, file: string): HTMLElement[] {
+  const count = verseCount();
+  const redraw = () => createNotation(songNumber, file);
+  const row: HTMLElement[] = [
+    caret("left", () => {
+      if (view.verseNum > 1) {
+        view.verseNum -= 1;
+        redraw();
+      }
+    }),
+  ];
+  for (let i = 1; i <= count; i++) {
+    const b = document.createElement("input");
+    b.type = "button";
+    b.value = String(i);
+    b.className = "noDoubleClickOrCloseNav buttonAutoWide";
+    b.setAttribute("aria-label", `Verse ${i}`);
+    if (i === view.verseNum) {
+      b.classList.add("selected");
+      b.setAttribute("aria-pressed", "true");
+    }
+    b.addEventListener("click", () => {
+      view.verseNum = i;
+      redraw();
+      byId("insertNotationHereABCZoomContainer")?.scrollIntoView?.({ block: "start" });
+    });
+    row.push(b);
+  }
+  row.push(
+    caret("right", () => {
+      if (view.verseNum < count) {
+        view.verseNum += 1;
+        redraw();
+      }
+    }),
+  );
+  return row;
+}
+
+function buildVerseButtons(songNumber: string | number, file: string): void {
+  byId("verseListingTop")?.replaceChildren(...verseRow(songNumber, file));
+  const bottom = byId("verseListingBottom");
+  if (music.lastMusicSettingChosen !== "wideMusic")
+    bottom?.replaceChildren(...verseRow(songNumber, file));
+  else bottom?.replaceChildren();
+}
+
+/** Shows all verse buttons again, or hides every second one of each row (two verses woven). */
+function markVerseButtons(showAll: boolean, hideEven: boolean): void {
+  if (showAll) {
+    for (const b of document.querySelectorAll<HTMLElement>(".verseListing input")) b.hidden = false;
+  }
+  if (hideEven) {
+    for (const id of ["verseListingTop", "verseListingBottom"]) {
+      const inputs = byId(id)?.querySelectorAll<HTMLElement>("input") ?? [];
+      inputs.forEach((b, k) => {
+        if (k % 2 === 1) b.hidden = true;
+      });
+    }
+  }
+}
+
+function setScoreClass(file: string): void {
+  const box = byId("notationContainer");
+  if (!box) return;
+  if (!box.classList.contains("prevented")) {
+    const hidden = box.classList.contains("hideMe");
+    box.className = "";
+    if (hidden) box.classList.add("hideMe");
+  }
+  const cls = tuneClassName(file);
+  if (cls) box.classList.add(cls);
+}
+
+function enablePlayIcons(): void {
+  for (const id of ["playImgABC", "playImgABCStep"]) byId(id)?.classList.remove("disabled");
+}
+
+/** Plain text of the hymn's bottom text up to its first copyright sign. */
+export function authorLineText(bottomMarkup: string): string {
+  const plain = decodeEntities(bottomMarkup.replace(/<[^>]*>/g, ""));
+  const at = plain.indexOf("©");
+  return (at >= 0 ? plain.slice(0, at) : plain).trim();
+}
+
+const SVG_NS = "http://www.w3.org/2000/svg";
+
+/** Puts the hymn's author between the score's title and composer, as a link to the author page. */
+function addAuthorLine(el: HTMLElement, songNumber: string | number): void {
+  const bottom = tables.bottomTextArray[String(songNumber)];
+  if (!state.showAuthorAboveNotation || !bottom) return;
+  const group = el.querySelector("g.abcjs-meta-top");
+  if (!group) return;
+  for (const t of group.querySelectorAll("text")) {
+    t.setAttribute("y", t.classList.contains("abcjs-composer") ? "70" : "24");
+  }
+  const text = document.createElementNS(SVG_NS, "text");
+  text.id = "added_composer";
+  text.setAttribute("class", "abcjs-meta-top abcjs-composer");
+  for (const [k, v] of Object.entries({
+    x: "0",
+    y: "50",
+    "text-anchor": "start",
+    "dominant-baseline": "text-after-edge",
+    "font-style": "italic",
+    "font-size": "19",
+    "font-family": "Times New Roman",
+    stroke: "none",
+    height: "50",
+  }))
+    text.setAttribute(k, v);
+  text.textContent = authorLineText(bottom);
+  const link = document.createElementNS(SVG_NS, "a");
+  link.setAttribute("href", "#");
+  link.setAttribute("role", "link");
+  link.addEventListener("click", (e) => {
+    e.preventDefault();
+    void showCompanion("getAuthor", "");
+  });
+  link.append(text);
+  group.append(link);
+}
+
+/** Draws a final score text into the element at the given system width. */
+export async function createScoreSheetMusic(
+  text: string,
+  elementId: string,
+  width: number,
+  isCurrent: () => boolean = () => true,
+): Promise<boolean> {
+  if (!showSheetMusicCheck()) return false;
+  const engraver = await loadEngraver();
+  const el = byId(elementId);
+  if (!el || !isCurrent()) return false;
+  const ok = drawTune(engraver, el, text, {
+    staffwidth: width,
+    visualTranspose: Math.trunc(Number(music.transposeAmount)) || 0,
+    addClasses: true,
+  });
+  if (!engraver.synth.supportsAudio()) {
+    const icon = byId("playImgABC");
+    if (icon) icon.replaceWith(document.createTextNode(translate("Audio is not supported.")));
+  }
+  return ok;
+}
+
+/** What the completion steps need from the moment the score was asked for. */
+interface ScoreCall {
+  songNumber: string | number;
+  verseNum: number;
+  file: string;
+  address: string;
+  melodyFileInUse: boolean;
+  width: number;
+  isCurrent: () => boolean;
+}
+
+/** Rewrites the fetched tune for the view and draws it. */
+async function completeScore(raw: string, call: ScoreCall): Promise<void> {
+  let text = applyChorusRule(raw.replace(/\r\n/g, "\n"));
+  music.tuneABCforDownload = text;
+  const wide = storedView() === "wideMusic";
+  if (melodyOnlyChosen() && !call.melodyFileInUse) text = returnSopranoABC(text);
+  if (!state.isQuenby && !flags.insertABCintoNote) text = applyTitleRule(text);
+  const ownLyrics = hasOwnLyrics(text);
+  let width = call.width;
+  if (wide) width = 750;
+  if (ownLyrics) width = 650;
+  if (ownLyrics) {
+    for (const row of document.querySelectorAll(".verseListing")) row.classList.add("hideMe");
+  } else {
+    const woven = addLyricsToABC({
+      text,
+      songNumber: call.songNumber,
+      verseNum: call.verseNum,
+      lyrics: tables.lyricsSongNumVerseNumLineNum,
+      copyrighted:
+        tables.copyrightedButtonClassArray[String(call.songNumber)] === "copyrightedButton",
+      wide,
+    });
+    text = woven.text;
+    markVerseButtons(woven.showButtons, woven.hideEvenButtons);
+    for (const row of document.querySelectorAll(".verseListing")) row.classList.remove("hideMe");
+  }
+  if (flags.insertABCintoNote) {
+    const note = byId("hymnalNoteTextArea");
+    if (note instanceof HTMLTextAreaElement) note.value = text;
+  }
+  music.TuneABC = text;
+  const el = byId("insertNotationHereABC");
+  if (!el) return;
+  if (text.trim() === "") {
+    el.replaceChildren();
+    return;
+  }
+  const drawn = await createScoreSheetMusic(text, "insertNotationHereABC", width, call.isCurrent);
+  if (!call.isCurrent()) return;
+  setScoreWidth();
+  if (drawn) addAuthorLine(el, call.songNumber);
+}
+
+/**
+ * Shows the score of hymn `songNumber` with the tune `filenameABC` ("auto": the stored
+ * choice or the first listed tune). The drawing follows when the tune has been fetched; the
+ * returned promise settles then (callers may ignore it).
+ */
+export function createNotation(songNumber: string | number, filenameABC: string): Promise<void> {
+  const request = beginRequest("score");
+  const n = String(songNumber);
+  byId("scoreZoom")?.classList.remove("hideMe");
+
+  const kind = tables.fileTypeOfNotation[n];
+  if (!kind) {
+    cancelRequests("preview");
+    insertNoScoreAvailableMessage();
+    fillAlternateLyrics(songNumber);
+    hideIntro();
+    return Promise.resolve();
+  }
+  const drawing = byId("insertNotationHereABC");
+  if (kind === "IMG") {
+    cancelRequests("preview");
+    if (drawing) {
+      drawing.innerHTML = sanitize(tables.imageSheetMusicArray[n] ?? "");
+      // A missing picture says where it was looked for instead of showing a broken image.
+      for (const img of drawing.querySelectorAll("img")) {
+        img.addEventListener(
+          "error",
+          () =>
+            img.replaceWith(
+              italic(
+                `${translate("Sorry, music was not found at")} ${img.getAttribute("src") ?? ""}`,
+              ),
+            ),
+          { once: true },
+        );
+      }
+      if (storedView() !== "lyrics") drawing.style.display = "";
+    }
+    byId("noScoreAvailableMessage")?.classList.add("hideMe");
+    hideIntro();
+    return Promise.resolve();
+  }
+  if (!tables.firstABCFilename[n]) {
+    cancelRequests("preview");
+    insertNoScoreAvailableMessage();
+    hideIntro();
+    return Promise.resolve();
+  }
+  const placeholder = document.createElement("pre");
+  placeholder.className = "notationABC";
+  drawing?.replaceChildren(placeholder);
+
+  const file = filenameABC === "auto" ? (autoABCfilename(songNumber) ?? "") : filenameABC;
+  if (!file) {
+    hideIntro();
+    return Promise.resolve();
+  }
+  writeTuneName(songNumber, file);
+  byId("noScoreAvailableMessage")?.classList.add("hideMe");
+
+  let done: Promise<void> = Promise.resolve();
+  if (file === NO_SCORE_FILE) {
+    drawing?.replaceChildren(noScoreBlock());
+    byId("verseListingTop")?.replaceChildren();
+    byId("verseListingBottom")?.replaceChildren();
+    enablePlayIcons();
+  } else {
+    enablePlayIcons();
+    buildVerseButtons(songNumber, file);
+    let address = library.linkLocationABC_noFileName + file;
+    let melodyFileInUse = false;
+    const melody = tables.externalURL_fileName_melody[`${n}_${address}`];
+    if (melodyOnlyChosen() && melody) {
+      address = melody;
+      melodyFileInUse = true;
+    } else if (storedView() === "wideMusic") {
+      address = `${library.linkLocationABC_noFileName}piano/${file}`;
+    }
+    const escaped = escapeTuneAddress(address);
+    const call: ScoreCall = {
+      songNumber,
+      verseNum: view.verseNum,
+      file,
+      address: escaped,
+      melodyFileInUse,
+      width: scoreSystemWidth({ deviceWidth: pageWidth(), wide: false, ownLyrics: false }),
+      isCurrent: request.isCurrent,
+    };
+    setScoreClass(file);
+    done = fetchText(escaped, { signal: request.signal }).then(async (r) => {
+      if (!request.isCurrent()) return;
+      if (r.ok) {
+        try {
+          await completeScore(r.text, call);
+        } catch (e) {
+          console.error("score drawing failed", e);
+        }
+        return;
+      }
+      byId("insertNotationHereABC")?.replaceChildren(
+        italic(`${translate("Sorry, music was not found at")} ${escaped}`),
+      );
+    });
+  }
+  if (getItem(editionKey("introScores")) !== "false") void renderIntroNotationABC(songNumber, file);
+  else cancelRequests("preview");
+  return done;
+}
+
+function showTranspose(): void {
+  const el = byId("transposeAmount");
+  if (el) el.textContent = String(music.transposeAmount);
+}
+
+function storageOn(): boolean {
+  return !storeState.disabled && !state.localStorageDisabled;
+}
+
+/** Restores the stored transposition (settings restore). */
+export function initializeTranspose(): void {
+  if (!storageOn()) return;
+  const stored = getItem(editionKey("transposeAmount"));
+  const value = stored ? Math.trunc(Number(stored)) : 0;
+  music.transposeAmount = Number.isFinite(value) ? value : 0;
+  showTranspose();
+}
+
+function stepTranspose(delta: number): void {
+  music.transposeAmount = (Math.trunc(Number(music.transposeAmount)) || 0) + delta;
+  if (storageOn()) setItem(editionKey("transposeAmount"), String(music.transposeAmount));
+  showTranspose();
+  void createNotation(view.currentNumber, "auto");
+}
+
+export function increaseTranspose(): void {
+  stepTranspose(1);
+}
+
+export function decreaseTranspose(): void {
+  stepTranspose(-1);
+}
+
+/** The tune names and the preview strip open the tunes of the hymn. */
+function openTunesFrom(e: Event): void {
+  const target = e.target instanceof Element ? e.target : null;
+  const hit = target?.closest(
+    "#tuneNameAboveScoreLink, #introTuneNameLink, #insertIntroNotationHereABC",
+  );
+  if (!hit) return;
+  if (e instanceof KeyboardEvent && e.key !== "Enter" && e.key !== " ") return;
+  e.preventDefault();
+  stopPlayback();
+  closeNavDrawersExceptSearch();
+  for (const item of document.querySelectorAll("#mainNavigation .selected"))
+    item.classList.remove("selected");
+  byId("navScore")?.classList.add("selected");
+  displayTunes();
+}
+
+if (typeof document !== "undefined") {
+  document.addEventListener("click", openTunesFrom);
+  document.addEventListener("keydown", (e) => {
+    if (e.target instanceof Element && e.target.id === "insertIntroNotationHereABC")
+      openTunesFrom(e);
+  });
+  if (document.readyState === "loading")
+    document.addEventListener("DOMContentLoaded", placeIntroNotation, { once: true });
+  else placeIntroNotation();
+}
+
+/** Testing builds only: the score's entry points for browser tests and the benchmark. */
+if (flags.isTesting && typeof window !== "undefined") {
+  (window as unknown as { __score: unknown }).__score = {
+    createNotation,
+    renderIntroNotationABC,
+    loadEngraver,
+    tables,
+    library,
+    music,
+    view,
+    displaySong: (n: string | number) => import("../view/display").then((m) => m.displaySong(n)),
+  };
+}

@@ -1,3 +1,295 @@
-/** Synthesised playback. Seams until the playback work lands. */
-export function playABC(_url: string, _icon?: Element | null, _mode?: true | "playRandom"): void {}
-export function stopPlayback(): void {}
+/**
+ * Synthesised playback, verse by verse. Every play control of an ABC tune calls `playABC`
+ * with the tune's address; it fetches its own copy of the tune, rewrites it for listening
+ * (playback-rewrite.ts) and starts one pass on the synthesiser (synth-engine.ts). At the last
+ * beat of a pass the tune is played again for the next verse when Repeat is on, or random
+ * playback moves on (random.ts). `stopPlayback` silences every kind of playback.
+ *
+ * One pass sounds at a time. Each request gets a token; a fetch, an engraver load or a
+ * sample load that finishes after a newer request or a stop is dropped, and the one pending
+ * step (the verse replay or a random step) is cleared by every stop, tap and hymn change.
+ */
+import { flags } from "../app/flags";
+import { VERSE_REPEAT_MS } from "../app/timers";
+import { translate } from "../i18n/translate";
+import { library, tables } from "../library/tables";
+import { fetchText } from "../platform/net";
+import { editionKey, getItem } from "../platform/store";
+import { alertOK } from "../userdata/dialogs";
+import { view } from "../view/state";
+import { escapeTuneAddress, returnSopranoABC } from "./abc-rewrite";
+import { audioSupported, getAudioContext, resumeAudio } from "./audio";
+import { drawProgram, volumeForProgram } from "./instruments";
+import { autoABCfilename, createNotation } from "./notation";
+import { rewriteForPlayback } from "./playback-rewrite";
+import { showAllIconsPlay, showIconStop } from "./player-icons";
+import { randomEndOfTune } from "./random";
+import { playAudioStop } from "./recorded";
+import { music } from "./state";
+import { abcjsEngine, type Pass, type SynthEngine, type SynthFailure } from "./synth-engine";
+
+// The player row and the tune settings menu bind themselves once the page is parsed.
+import "./player-settings";
+
+export { addAudioListener, playAudio } from "./recorded";
+
+export type PlayMode = true | "playRandom" | undefined;
+
+const pb = {
+  urlPreviousABC: "",
+  /** The pass that sounds or is being prepared. */
+  pass: undefined as Pass | undefined,
+  /** Token of the latest request; older continuations see a different one and stop. */
+  token: 0,
+  /** Program of the latest pass (random playback keeps it for a hymn's second pass). */
+  programOfLastPass: 0,
+  pending: undefined as ReturnType<typeof setTimeout> | undefined,
+  /** A random run is under way (its tunes, and its pauses between them). */
+  randomRun: false,
+  /** The address of the random run's current tune. */
+  randomUrl: "",
+  engine: abcjsEngine as SynthEngine,
+};
+
+/** Read-only view of the player's state, for tests. */
+export function playbackState(): Readonly<typeof pb> {
+  return pb;
+}
+
+export function setSynthEngineForTest(engine: SynthEngine): void {
+  pb.engine = engine;
+}
+
+/** Runs `fn` after `ms` as the one pending playback step, replacing any earlier one. */
+export function schedulePlaybackStep(fn: () => void, ms: number): void {
+  clearPlaybackStep();
+  pb.pending = setTimeout(() => {
+    pb.pending = undefined;
+    fn();
+  }, ms);
+}
+
+export function clearPlaybackStep(): void {
+  if (pb.pending !== undefined) clearTimeout(pb.pending);
+  pb.pending = undefined;
+}
+
+/** Random playback marks its run, and the address of the tune it is about to play. */
+export function markRandomRun(url: string): void {
+  pb.randomRun = true;
+  pb.randomUrl = url;
+}
+
+/** The tune folder that random playback and the hymn's play icon use. */
+export function tuneFolder(): string {
+  return flags.isApp ? music.internalAudioURL : library.linkLocationABC_noFileName;
+}
+
+/** The address of hymn n's tune, or the empty text when it has none. */
+export function tuneAddressOf(n: string | number): string {
+  const file = autoABCfilename(n);
+  return file ? tuneFolder() + file : "";
+}
+
+function stored(name: string): string | null {
+  return getItem(editionKey(name));
+}
+
+function melodyFileFor(url: string): string | undefined {
+  if (stored("sopranoOnly") !== "true") return undefined;
+  const melody = (tables as unknown as Record<string, Record<string, string> | undefined>)
+    .externalURL_fileName_melody;
+  return melody?.[`${view.currentNumber}_${url}`] || undefined;
+}
+
+function setAnimation(on: boolean): void {
+  document.getElementById("playAnimation")?.classList.toggle("playing", on);
+}
+
+function showBeat(beat: number, total: number): void {
+  const el = document.getElementById("playAnimation");
+  if (el) el.dataset.beat = `${beat}/${total}`;
+}
+
+/** In first-note mode the step button stands in for the play icon. */
+export function showTuneIconForMode(randomRunning = false): void {
+  const firstNote = stored("firstNoteOnly") === "true" && !randomRunning;
+  document.getElementById("playImgABC")?.classList.toggle("hideMe", firstNote);
+  document.getElementById("playImgABCStep")?.classList.toggle("hideMe", !firstNote);
+}
+
+function stopPass(): void {
+  const pass = pb.pass;
+  pb.pass = undefined;
+  pass?.stop();
+}
+
+/** Silences every playback, synthesised or recorded, and drops any pending step. */
+export function stopPlayback(): void {
+  clearPlaybackStep();
+  pb.token += 1;
+  pb.randomRun = false;
+  const player = document.getElementById("audioPlayer") as HTMLAudioElement | null;
+  if (player) {
+    player.pause();
+    if (player.readyState > 0) player.currentTime = 0;
+  }
+  setAnimation(false);
+  showAllIconsPlay();
+  if (stored("firstNoteOnly") === "true") showTuneIconForMode();
+  playAudioStop();
+  // A synthesised tune can sound while an MP3 hymn is shown (a tune row of the tunes popup),
+  // so an existing pass is always stopped, not only for hymns whose sound kind is ABC.
+  if (tables.fileTypeOfAudio[String(view.currentNumber)] === "ABC" || pb.pass) {
+    stopPass();
+    music.playing = false;
+    pb.urlPreviousABC = "";
+  }
+  music.repeatTimes = 0;
+  music.versesLeft = 0;
+}
+
+function failed(message: string): void {
+  stopPlayback();
+  alertOK(translate(message, "text"), translate("OK", "text"));
+}
+
+function onSynthFailure(e: unknown, token: number): void {
+  if (token !== pb.token) return;
+  const status = (e as SynthFailure | undefined)?.status;
+  console.error("synth error", e);
+  if (status === "NotSupported") failed("Audio not supported");
+  else failed("Sorry, this tune could not be played.");
+}
+
+/**
+ * Plays the ABC tune at `url`: a tap (no mode) starts or stops it, `true` is the replay for
+ * the next verse, "playRandom" a pass of random playback.
+ */
+export function playABC(url: string, icon?: Element | null, mode?: PlayMode): void {
+  const melodyFile = melodyFileFor(url);
+  if (melodyFile) url = melodyFile;
+  stopPass();
+  if (mode === undefined) {
+    // A tap: the audio output is made (or woken) here, inside the user's gesture.
+    if (audioSupported()) {
+      getAudioContext();
+      void resumeAudio().catch((e: unknown) => console.error("audio resume", e));
+    }
+    clearPlaybackStep();
+    if (pb.randomRun) {
+      const sameTune = url === pb.randomUrl;
+      stopPlayback();
+      if (sameTune) return;
+    }
+  }
+  if (!url) {
+    alertOK(
+      translate("Sorry, no tune is available for this song.", "text"),
+      translate("OK", "text"),
+    );
+    return;
+  }
+  if (music.playing && mode !== "playRandom") {
+    if (url !== pb.urlPreviousABC) stopPlayback();
+    else if (mode !== true || !music.repeatAudio) {
+      stopPlayback();
+      return;
+    }
+  }
+  const token = ++pb.token;
+  pb.urlPreviousABC = url;
+  void fetchText(escapeTuneAddress(url)).then((r) => {
+    if (token !== pb.token) return;
+    if (!r.ok) {
+      failed("Sorry--audio was not found.");
+      return;
+    }
+    afterArrival(r.text, url, icon ?? null, mode, Boolean(melodyFile), token);
+  });
+}
+
+function afterArrival(
+  source: string,
+  url: string,
+  icon: Element | null,
+  mode: PlayMode,
+  usedMelodyFile: boolean,
+  token: number,
+): void {
+  const firstNote = stored("firstNoteOnly") === "true" && mode !== "playRandom";
+  music.repeatTimes = firstNote ? 1 : view.totalNumberOfVerses - view.verseNum + 1;
+  if (mode === undefined) music.versesLeft = music.repeatTimes <= 0 ? 1 : music.repeatTimes;
+  else music.versesLeft -= 1;
+  const melodyView = stored("sopranoOnly") === "true" && mode !== "playRandom" && !usedMelodyFile;
+  const text = rewriteForPlayback(source, {
+    tempoValue: music.tempoValue,
+    holdLast: music.versesLeft === 1 || music.versesLeft === -2,
+    melodyOnly: melodyView ? returnSopranoABC : undefined,
+    useMusicalPlayer: music.useMusicalPlayer === true,
+    firstNoteOnly: firstNote,
+    voiceChosen: getItem("voiceChosen"),
+  });
+  if (music.versesLeft > 0 || mode === "playRandom") setUp(text, url, icon, mode, token);
+  else stopPlayback();
+}
+
+function setUp(
+  text: string,
+  url: string,
+  icon: Element | null,
+  mode: PlayMode,
+  token: number,
+): void {
+  music.playing = true;
+  if (icon) showIconStop(icon);
+  setAnimation(true);
+  if (!audioSupported()) {
+    failed("Audio not supported");
+    return;
+  }
+  let program: number;
+  if (mode === "playRandom" && music.playRandomNumbersCurrentRepeatNumber === 1)
+    program = drawProgram(music.musicProgramNumber ?? 0);
+  else if (mode === "playRandom") program = pb.programOfLastPass;
+  else program = music.musicProgramNumber ?? 0;
+  pb.programOfLastPass = program;
+  const transpose = music.transposeAmount;
+  let ended = false;
+  const onBeat = (beat: number, total: number) => {
+    if (token !== pb.token) return;
+    showBeat(beat, total);
+    if (beat !== total || ended) return;
+    ended = true;
+    beatCallback(url, icon, mode);
+  };
+  pb.engine
+    .build(text, transpose, onBeat)
+    .then((pass) => {
+      if (token !== pb.token) {
+        pass.stop();
+        return;
+      }
+      pb.pass = pass;
+      return pass.start({ program, volume: volumeForProgram(program), transpose });
+    })
+    .catch((e: unknown) => onSynthFailure(e, token));
+}
+
+/** The last beat of a pass: the next verse after a pause, or random playback's next step. */
+function beatCallback(url: string, icon: Element | null, mode: PlayMode): void {
+  if (mode === "playRandom") {
+    randomEndOfTune();
+    return;
+  }
+  if (url !== pb.urlPreviousABC) return;
+  schedulePlaybackStep(() => {
+    playABC(url, icon, true);
+    view.verseNum += 1;
+    if (music.versesLeft > 1 && getItem(editionKey("numberOfColumns")) !== "lyrics") {
+      if (music.lastMusicSettingChosen === "melody" || music.lastMusicSettingChosen === "fullScore")
+        document.getElementById("insertNotationHereABCZoomContainer")?.scrollIntoView();
+      createNotation(view.currentNumber, autoABCfilename(view.currentNumber) ?? "auto");
+    }
+  }, VERSE_REPEAT_MS);
+}

@@ -4,6 +4,8 @@ export const music = {
   lastMusicSettingChosen: "",
   /** The last tune text fetched for the score (before melody reduction and woven lyrics). */
   tuneABCforDownload: "",
+  /** The score text as last handed to the engraver (added by the score). */
+  TuneABC: "",
   transposeAmount: 0,
   playing: false,
   repeatTimes: 0,

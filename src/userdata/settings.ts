@@ -1,8 +1,196 @@
-/** Settings: restore, switches, colour theme at hymnal load, text zoom. Seams for now. */
-export function toggleSettingsCheckbox(_element: Element, _id: string): void {}
-export function initializeSettings(): void {}
-export function setColorModeAtHymnalLoad(): void {}
+/**
+ * Settings: the stored on/off switch of the settings menus, the colour theme applied at each
+ * hymnal load with the edition class and `data-hymnal` on the body, and the storage check.
+ * The settings restore and the text zoom are small seams here until their own work lands.
+ */
+import { flags } from "../app/flags";
+import { showMusicNavButton } from "../app/predicates";
+import { hymnSourceFile, state } from "../app/state";
+import { SETTINGS_ROW_ACTION_MS } from "../app/timers";
+import { editionKey, getItem, setItem } from "../platform/store";
+import { displaySong } from "../view/display";
+import {
+  clickToggleKeypad,
+  clickToggleSlider,
+  clickToggleSwipe,
+  closeNavDrawersExceptSearch,
+} from "../view/drawers";
+import { view } from "../view/state";
+import { alertOK } from "./dialogs";
+
+export const THEMES = [
+  "blueMode",
+  "dayModePlain",
+  "dayMode",
+  "redMode",
+  "blackMode",
+  "nightMode",
+] as const;
+
+type SwitchRow = Element | ArrayLike<Element>;
+
+function rowElement(row: SwitchRow): Element | undefined {
+  return row instanceof Element ? row : row[0];
+}
+
+/**
+ * Flips the toggle symbol in the row's `checkmark` child and stores "true" or "false" under
+ * the edition key followed by `storageCheckID`. Without a usable store it does nothing.
+ */
+export function toggleSettingsCheckbox(thisElement: SwitchRow, storageCheckID: string): void {
+  if (state.localStorageDisabled) return;
+  const row = rowElement(thisElement);
+  const mark = row && [...row.children].find((c) => c.classList.contains("checkmark"));
+  if (!row || !mark) return;
+  const icon = mark.querySelector(".fa-toggle-on, .fa-toggle-off") ?? mark;
+  const wasOn = icon.classList.contains("fa-toggle-on");
+  icon.classList.remove(wasOn ? "fa-toggle-on" : "fa-toggle-off");
+  icon.classList.add(wasOn ? "fa-toggle-off" : "fa-toggle-on");
+  if (row.getAttribute("role") === "switch") row.setAttribute("aria-checked", String(!wasOn));
+  setItem(editionKey(storageCheckID), wasOn ? "false" : "true");
+}
+
+/** The edition class that the body keeps beside its theme class. */
+export function editionClass(): string {
+  return `${flags.localStoragePrefix1}_app`;
+}
+
+function putThemeOnBody(theme: string): void {
+  const body = document.body;
+  if (!body) return;
+  const previous = state.colorModeStartupSetting;
+  body.classList.remove(...THEMES);
+  if (previous && previous !== editionClass()) body.classList.remove(...previous.split(/\s+/));
+  if (theme) body.classList.add(...theme.split(/\s+/).filter(Boolean));
+  body.classList.add(editionClass());
+}
+
+/** The theme the clock picks: night from 21:00 to 06:59, else the edition's day theme. */
+export function themeForTime(hour: number): string {
+  if (hour > 20 || hour < 7) return "nightMode";
+  const edition = flags.localStoragePrefix1;
+  const textured =
+    edition === "dulmar" ||
+    edition === "dulmarpremium" ||
+    (edition === "ZorvelMus" && String(state.hymnbookNumber) === "102") ||
+    state.defaultMode === "autoMode";
+  return textured ? "dayMode" : state.defaultMode;
+}
+
+export function setAutoModeBasedOnTime(now: Date = new Date()): void {
+  const theme = themeForTime(now.getHours());
+  putThemeOnBody(theme);
+  state.colorModeStartupSetting = theme;
+}
+
+export function setAutoMode(): void {
+  setAutoModeBasedOnTime();
+}
+
+/**
+ * Applies the current hymnal's stored theme ("autoMode" or none: the clock's choice), keeps
+ * the edition class, and sets `data-hymnal` to the hymnal's file name.
+ */
+export function setColorModeAtHymnalLoad(now: Date = new Date()): void {
+  if (!state.localStorageDisabled) {
+    const stored = getItem(`colorMode${state.hymnbookNumber}`);
+    state.colorMode = stored ?? "";
+    if (!stored || stored === "autoMode") setAutoModeBasedOnTime(now);
+    else {
+      putThemeOnBody(stored);
+      state.colorModeStartupSetting = stored;
+    }
+  } else {
+    putThemeOnBody("");
+  }
+  const file = hymnSourceFile[String(state.hymnbookNumber)];
+  if (file !== undefined) document.body?.setAttribute("data-hymnal", file);
+}
+
+/** Seam: the settings restore. For now it only shows or hides the Tunes item. */
+export function initializeSettings(): void {
+  document.getElementById("navScore")?.classList.toggle("hideMe", !showMusicNavButton());
+}
+
+/** Seam: the text zoom. */
 export function setZoomLevel(): void {}
+
 export function checkStorage(_element?: Element): boolean {
-  return true;
+  if (!state.localStorageDisabled) return true;
+  alertOK(
+    "Sorry.... You do not have local storage capabilities. Please upgrade your device or browser.",
+  );
+  return false;
+}
+
+function symbolOn(row: Element): boolean {
+  return Boolean(
+    row.querySelector(":scope > .checkmark .fa-toggle-on, :scope > .checkmark.fa-toggle-on"),
+  );
+}
+
+/** History and bookmarks rows: turning on first shows the hymn, whose view holds the bar. */
+function toggleBar(row: Element, barId: string, key: string): void {
+  if (!symbolOn(row)) displaySong(view.currentNumber);
+  const bar = document.getElementById(barId);
+  if (bar) bar.style.display = bar.style.display === "none" ? "" : "none";
+  toggleSettingsCheckbox(row, key);
+}
+
+const SWITCHES: Record<string, (row: Element) => void> = {
+  slider: () => clickToggleSlider(),
+  keypad: () => clickToggleKeypad(),
+  swipe: () => clickToggleSwipe(),
+  history: (row) => toggleBar(row, "showHistory", "showHistory"),
+  bookmarks: (row) => toggleBar(row, "bookmarksIcons", "showBookmarks"),
+};
+
+/** Openers turn grey at once and act 100 ms later, when every row loses the grey. */
+function openPanel(row: HTMLElement, panelId: string): void {
+  row.classList.add("pressed");
+  setTimeout(() => {
+    if (panelId === "copyrightPopup") {
+      closeNavDrawersExceptSearch();
+      document.getElementById(panelId)?.classList.remove("hideMe");
+    } else {
+      document.getElementById("optionsMenu1")?.classList.toggle("hideMe");
+      document.getElementById(panelId)?.classList.toggle("hideMe");
+    }
+    for (const r of document.querySelectorAll("#all-menus .settingsButton"))
+      r.classList.remove("pressed");
+  }, SETTINGS_ROW_ACTION_MS);
+}
+
+function onMenuActivate(target: Element): void {
+  const row = target.closest<HTMLElement>(
+    "[data-switch], [data-opens], [data-close-menus], [data-back-to-menu]",
+  );
+  if (!row) return;
+  if (row.dataset.switch) SWITCHES[row.dataset.switch]?.(row);
+  else if (row.dataset.opens) openPanel(row, row.dataset.opens);
+  else if (row.hasAttribute("data-close-menus")) closeNavDrawersExceptSearch();
+  else {
+    row.closest(".popupPaddingBottom")?.classList.add("hideMe");
+    document.getElementById("optionsMenu1")?.classList.remove("hideMe");
+  }
+}
+
+/** Binds the rows of the settings main list and its About panel (delegated, once). */
+export function bindSettingsMenu(): void {
+  const menus = document.getElementById("all-menus");
+  if (!menus || menus.dataset.bound) return;
+  menus.dataset.bound = "1";
+  // Openers whose panel this page does not have stay out of the list.
+  for (const row of menus.querySelectorAll<HTMLElement>("[data-opens]")) {
+    if (!document.getElementById(row.dataset.opens ?? "")) row.classList.add("hiddenNoToggle");
+  }
+  menus.addEventListener("click", (e) => {
+    if (e.target instanceof Element) onMenuActivate(e.target);
+  });
+  menus.addEventListener("keydown", (e) => {
+    if ((e.key === "Enter" || e.key === " ") && e.target instanceof Element) {
+      e.preventDefault();
+      onMenuActivate(e.target);
+    }
+  });
 }

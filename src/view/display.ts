@@ -1,2 +1,269 @@
-/** Hymn display. Seam until the hymn view lands. */
-export function displaySong(_songNumber: string | number): void {}
+/**
+ * Showing a hymn: `displaySong` is the one road by which any control opens a hymn by number.
+ * It fills the hymn template from the per-hymn tables (markup through the sanitiser), sets the
+ * player controls and the favourite and copyright marks, makes the hymn current and records
+ * it, then asks the score for its drawing and applies the stored view. A number without a
+ * hymn only shows the not-found line.
+ */
+import { flags } from "../app/flags";
+import { state } from "../app/state";
+import { library, tables } from "../library/tables";
+import { createNotation } from "../music/notation";
+import { addAudioListener, stopPlayback } from "../music/playback";
+import { getCurrentColumnSetting } from "../music/views";
+import { editionKey, getItem, hymnalKey } from "../platform/store";
+import { showCurrentSongNotes } from "../userdata/notes";
+import { changeBookmarksAddToRemove } from "./bookmarks";
+import { hymnNumberOf, setCurrentNumber } from "./history";
+import {
+  addClass,
+  byId,
+  forAll,
+  hide,
+  hideEl,
+  removeClass,
+  scrollPageTop,
+  setText,
+  show,
+  showEl,
+} from "./hymn-dom";
+import { safeMarkup, setSafeMarkup } from "./markup";
+import { nextPreviousChange } from "./navigation";
+import { hideIndex, hideResults, searchMeters } from "./search";
+import { view } from "./state";
+
+/** An edition setting of the open edition. */
+function editionSetting(name: "showOnlyLyricsButton" | "showBottomTextUnderNotation"): boolean {
+  return state[name] === true;
+}
+
+/** A stored on/off switch of the edition: anything but "false" means on. */
+function switchOn(name: string): boolean {
+  return getItem(editionKey(name)) !== "false";
+}
+
+/** The page-address hymn, when one is still waiting to be shown (web builds). */
+function takeUrlHymn(): string | number | null {
+  const p = state.urlParamHymnNumber as unknown;
+  if (p === -1 || p === "-1" || p === "" || p === null || p === undefined) return null;
+  state.urlParamHymnNumber = -1;
+  return p as string | number;
+}
+
+/** What the not-found line shows for a request that names no whole number. */
+function requestLabel(songNum: unknown): string {
+  const text = String(songNum).trim();
+  return text.length > 20 ? `${text.slice(0, 20)}…` : text;
+}
+
+function showSlidersBySwitches(): void {
+  if (switchOn("showHymnSlider")) removeClass("seek", "hiddenNoToggle");
+  if (switchOn("showKeypad")) removeClass("keypad", "hiddenNoToggle");
+}
+
+/** Meter line as a link to the hymns of the same meter; also the tunes popup's meter label. */
+export function applyMeterRule(n: number): void {
+  const meterEl = byId("meterText");
+  const label = byId("selectTuneMeter");
+  const meter = tables.meterArray[String(n)];
+  if (!meter) {
+    meterEl?.replaceChildren();
+    if (label) label.textContent = "";
+    return;
+  }
+  const link = document.createElement("a");
+  link.href = "#";
+  link.className = "meterLink";
+  link.dataset.meterCode = tables.meterCodeArray[String(n)] ?? "";
+  link.innerHTML = safeMarkup(meter);
+  meterEl?.replaceChildren(link);
+  if (label) label.textContent = `(${link.textContent ?? ""})`;
+}
+
+/** Shows the controls of the hymn's sound kind and hides the other family. */
+export function applySoundKind(n: number): void {
+  const kind = tables.fileTypeOfAudio[String(n)];
+  if (kind === "MP3") {
+    const player = byId<HTMLAudioElement>("audioPlayer");
+    if (player) player.src = tables.externalURL_MP3Array[String(n)] ?? "";
+    addAudioListener();
+    forAll(".hideForMP3", hideEl);
+    forAll(".hideForABC", showEl);
+  } else if (kind === "ABC") {
+    forAll(".hideForMP3", showEl);
+    forAll(".hideForABC", hideEl);
+  } else {
+    forAll(".hideForMP3", hideEl);
+    forAll(".hideForABC", hideEl);
+  }
+}
+
+/** The player row and the MIDI button follow whether the hymn has a tune at all. */
+export function applyPlayerRow(n: number): void {
+  const has = Boolean(tables.fileTypeOfAudio[String(n)]);
+  for (const id of ["players", "midi"]) byId(id)?.classList.toggle("hideMe", !has);
+}
+
+/** Favourite mark on the hymn's number. */
+export function applyFavourite(n: number): void {
+  const fav = getItem(hymnalKey(state.hymnbookNumber, "fav", n)) !== null;
+  byId("songNumber")?.classList.toggle("fav", fav);
+}
+
+/** Copyrighted hymns hide their lyrics and show the copyright statements. */
+export function applyCopyright(n: number): void {
+  const copyrighted = tables.copyrightedButtonClassArray[String(n)] === "copyrightedButton";
+  byId("lyrics")?.classList.toggle("hideMe", copyrighted);
+  forAll(".copyrightStatement", copyrighted ? showEl : hideEl);
+}
+
+/** Title, top and bottom texts; a table without an entry leaves its area as it is. */
+export function fillTexts(n: number): void {
+  const key = String(n);
+  const title = tables.songTitleArray[key];
+  if (title !== undefined) setSafeMarkup(byId("songTitle"), title);
+  const top = tables.topTextArray[key];
+  if (top !== undefined) setSafeMarkup(byId("topText"), top);
+  const bottom = tables.bottomTextArray[key];
+  if (bottom !== undefined) {
+    setSafeMarkup(byId("bottomText"), bottom);
+    if (editionSetting("showBottomTextUnderNotation"))
+      setSafeMarkup(byId("bottomTextNotation"), bottom);
+  }
+}
+
+function tunesMarksOff(): void {
+  removeClass("navScore", "disabled");
+  removeClass("tuneNameAboveScoreLink", "noLink");
+  removeClass("introTuneNameLink", "noLink");
+}
+
+function applyView(): void {
+  if (editionSetting("showOnlyLyricsButton")) {
+    addClass("notationContainer", "hideMe");
+    removeClass("songPart", "hideMe");
+    return;
+  }
+  createNotation(view.currentNumber, "auto");
+  switch (getCurrentColumnSetting()) {
+    case "score":
+    case "melody":
+      removeClass("notationContainer", "hideMe");
+      addClass("songPart", "hideMe");
+      break;
+    case "2":
+      removeClass("notationContainer", "hideMe");
+      removeClass("songPart", "hideMe");
+      break;
+    case "wideMusic":
+      removeClass("songPart", "hideMe");
+      for (const id of ["introNotationContainer", "topText", "meterText"]) addClass(id, "hideMe");
+      byId("verseListingBottom")?.replaceChildren();
+      break;
+    default:
+      addClass("notationContainer", "hideMe");
+      removeClass("songPart", "hideMe");
+  }
+}
+
+/** Shows hymn `songNum` (number or numeric text). The empty text and null only reset the view. */
+export function displaySong(songNum: string | number | null | undefined): void {
+  hide("searchSettingsMenuButton");
+  addClass("songPartAlternate", "hideMe");
+  view.verseNum = 1;
+  showSlidersBySwitches();
+
+  if (!flags.isApp) {
+    const fromUrl = takeUrlHymn();
+    if (fromUrl !== null) songNum = fromUrl;
+  }
+
+  show("content");
+  hide("results");
+  hide("resultsSongList");
+  if (switchOn("enterTextVisible")) show("enterText-group");
+
+  if (songNum === "" || songNum === null || songNum === undefined) return;
+
+  stopPlayback();
+  forAll(".titles", hideEl);
+  show("titleContainer");
+  show("topItems");
+
+  const n = hymnNumberOf(songNum);
+  if (n === null || !tables.songTitleArray[String(n)]) {
+    setText("insertSongNumberNotFound", n === null ? requestLabel(songNum) : n);
+    setText("insertLastHymnNumber", library.maxSongNum);
+    removeClass("noSongContainer", "hideMe");
+    addClass("songContainer", "hideMe");
+    return;
+  }
+
+  addClass("noSongContainer", "hideMe");
+  setText("songNumber", n);
+  byId("songContainer")?.setAttribute("data-songnumber", String(n));
+  fillTexts(n);
+  applyMeterRule(n);
+  const lyrics = tables.lyricsArray[String(n)];
+  if (lyrics !== undefined) setSafeMarkup(byId("lyrics"), lyrics);
+  applyPlayerRow(n);
+  applySoundKind(n);
+  applyFavourite(n);
+  applyCopyright(n);
+
+  const tunes = tables.audioArray[String(n)];
+  if (!tunes || tunes.length < 2) {
+    addClass("navScore", "disabled");
+    addClass("tuneNameAboveScoreLink", "noLink");
+    addClass("introTuneNameLink", "noLink");
+  }
+
+  removeClass("himnario", "hideMe");
+  removeClass("songContainer", "hideMe");
+  hideIndex();
+  setCurrentNumber(n);
+
+  const bookmarks = byId("bookmarks");
+  bookmarks?.querySelectorAll(".setBookmarkImage").forEach(showEl);
+  hide("bookmarkMessage");
+  changeBookmarksAddToRemove();
+
+  nextPreviousChange();
+
+  const seeker = byId<HTMLInputElement>("seeker");
+  if (seeker) seeker.value = String(n);
+  scrollPageTop();
+  forAll("#mainNavigation .navItem", (item) => item.classList.remove("selected"));
+  addClass("homeNavButton", "selected");
+
+  enableNavs();
+  hideResults();
+  applyView();
+  showCurrentSongNotes();
+  view.totalNumberOfVerses = byId("lyrics")?.querySelectorAll(":scope > li").length ?? 0;
+}
+
+/** Turns on the Tunes item, the slider and the keypad once a hymn is on screen. */
+export function enableNavs(): void {
+  if (byId("mainNavigation")?.classList.contains("hideMe")) return;
+  const key = String(hymnNumberOf(view.currentNumber) ?? view.currentNumber);
+  const tunes = tables.audioArray[key];
+  const custom = getItem(hymnalKey(state.hymnbookNumber, "customTunesSongFileName", key));
+  const hasCustom = custom !== null && custom !== "" && custom !== "null";
+  if (tunes && (tunes.length > 1 || hasCustom)) tunesMarksOff();
+  showSlidersBySwitches();
+}
+
+/** The meter link of the hymn view searches the hymns of that meter. */
+export function bindMeterLink(): () => void {
+  const el = byId("meterText");
+  if (!el) return () => {};
+  const onClick = (e: Event) => {
+    const link = (e.target as Element | null)?.closest?.("a[data-meter-code]");
+    if (!(link instanceof HTMLElement)) return;
+    e.preventDefault();
+    searchMeters(link.dataset.meterCode ?? "");
+  };
+  el.addEventListener("click", onClick);
+  return () => el.removeEventListener("click", onClick);
+}

@@ -1,2 +1,351 @@
-/** Navigation bar and drawers. Seam until the hymn view lands. */
-export function closeNavDrawersExceptSearch(): void {}
+/**
+ * The navigation bar, its drawers and the close-all operation that every panel opener calls
+ * first; the taps that close open panels, the View item's double tap and the swipes on the
+ * hymn area.
+ */
+import { flags } from "../app/flags";
+import { showSheetMusicCheck } from "../app/predicates";
+import { state } from "../app/state";
+import { createNotation } from "../music/notation";
+import { stopPlayback } from "../music/playback";
+import { music } from "../music/state";
+import { displayTunes } from "../music/tunes";
+import {
+  getCurrentColumnSetting,
+  set1ColumnLyrics,
+  set1ColumnScore,
+  set2Columns,
+  setMelodyView,
+  setPresentationMode,
+  setWideMusic,
+} from "../music/views";
+import { editionKey, getItem, setItem } from "../platform/store";
+import { detectSwipes } from "../platform/swipe";
+import { toggleSettingsCheckbox } from "../userdata/settings";
+import { cancelAuthorRequest } from "./authors";
+import { displaySong } from "./display";
+import { addClass, byId, forAll, hide, hideEl, removeClass, scrollPageTop, show } from "./hymn-dom";
+import { initHymnView } from "./hymn-view";
+import { changeIndex, searchInText } from "./search";
+import { view } from "./state";
+
+/** Two taps on View within this time switch between words and music. */
+export const VIEW_DOUBLE_TAP_MS = 300;
+
+const DRAWER_HANDLES = ["viewsNavButton", "hymnbooks", "settings", "navHelp"] as const;
+const PLAIN_ITEMS = ["homeNavButton", "indexNavButton", "favoritesNavButton", "navScore"] as const;
+
+/** Taps inside these areas close the open panels. */
+const CLOSING_AREAS = "#content, #results, #topItems, #historycontainer, #index, #footer";
+/** Controls whose own taps never close them. */
+const KEEP_OPEN_IDS = new Set([
+  "insertIntroNotationHereABC",
+  "playImgABC",
+  "nextButton",
+  "previousButton",
+  "songNumber",
+]);
+
+/** Closes every popup, menu and drawer except the search drawer. */
+export function closeNavDrawersExceptSearch(): void {
+  const popup = byId("authorsPopup");
+  const authorsWasOpen = Boolean(popup && !popup.classList.contains("hideMe"));
+  forAll("div.popupPaddingBottom", (el) => el.classList.add("hideMe"));
+  for (const id of DRAWER_HANDLES) removeClass(id, "opened");
+  removeClass("hymnbooks_drawer", "active");
+  removeClass("views_drawer", "active");
+  removeClass("searchSettingsMenuButton", "opened");
+  removeClass("tuneSettingsMenuButton", "opened");
+  cancelAuthorRequest();
+  if (authorsWasOpen) show("himnario");
+}
+
+/** Opens the search drawer (keypad and slider) for good. */
+export function openKeypadSlider(): void {
+  addClass("search_drawer", "active");
+  setItem(editionKey("enterTextVisible"), "true");
+}
+
+function hideHymnForList(): void {
+  for (const id of ["previousButton", "nextButton", "himnario"]) addClass(id, "hideMe");
+  addClass("seek", "hiddenNoToggle");
+  addClass("keypad", "hiddenNoToggle");
+}
+
+export function clickIndexNavButton(): void {
+  addClass("tunesSection", "hideMe");
+  removeClass("navScore", "selected");
+  show("content");
+  hide("resultsSongList");
+  removeClass("index", "favoritesPage");
+  show("categoryList");
+  changeIndex();
+  hideHymnForList();
+  forAll("div.titles", hideEl);
+  hide("topItems");
+  show("indexTitle");
+  scrollPageTop();
+}
+
+export function clickFavoritesNavButton(): void {
+  forAll("div.titles", hideEl);
+  addClass("tunesSection", "hideMe");
+  removeClass("navScore", "selected");
+  show("content");
+  show("favoritesTitle");
+  for (const id of ["results", "resultsSongList", "titleContainer", "indexTitle", "topItems"])
+    hide(id);
+  addClass("index", "favoritesPage");
+  changeIndex();
+  hideHymnForList();
+}
+
+export function clickTunesNavButton(): void {
+  addClass("tunesSection", "hideMe");
+  removeClass("navScore", "selected");
+  forAll("div.titles", hideEl);
+}
+
+function clickHomeNavButton(): void {
+  addClass("tunesSection", "hideMe");
+  removeClass("navScore", "selected");
+  displaySong(view.currentNumber);
+}
+
+const OWN_ACTIONS: Record<(typeof PLAIN_ITEMS)[number], () => void> = {
+  homeNavButton: clickHomeNavButton,
+  indexNavButton: clickIndexNavButton,
+  favoritesNavButton: clickFavoritesNavButton,
+  navScore: clickTunesNavButton,
+};
+
+function tapPlainItem(id: (typeof PLAIN_ITEMS)[number]): void {
+  OWN_ACTIONS[id]();
+  closeNavDrawersExceptSearch();
+  // Also while greyed, so that a tune of the user's own can be added.
+  if (id === "navScore") displayTunes();
+  forAll("#mainNavigation .navItem", (item) => item.classList.remove("selected"));
+  addClass(id, "selected");
+  stopPlayback();
+}
+
+/** The View item's pending-tap timer: a second tap while it runs is a double tap. */
+let viewTapTimer: ReturnType<typeof setTimeout> | undefined;
+
+function viewDoubleTap(): void {
+  if (!showSheetMusicCheck()) return;
+  if (viewTapTimer === undefined) {
+    viewTapTimer = setTimeout(() => {
+      viewTapTimer = undefined;
+    }, VIEW_DOUBLE_TAP_MS);
+    return;
+  }
+  clearTimeout(viewTapTimer);
+  viewTapTimer = undefined;
+  // A view never chosen is the one in force by default.
+  const shown = getItem(editionKey("numberOfColumns")) ?? getCurrentColumnSetting() ?? "lyrics";
+  if (shown === "lyrics") {
+    if (music.lastMusicSettingChosen === "melody") setMelodyView();
+    else set1ColumnScore();
+  } else {
+    set1ColumnLyrics();
+  }
+  removeClass("views_drawer", "active");
+  removeClass("viewsNavButton", "opened");
+  createNotation(view.currentNumber, "auto");
+}
+
+function tapDrawerHandle(id: (typeof DRAWER_HANDLES)[number]): void {
+  stopPlayback();
+  const item = byId(id);
+  if (!item) return;
+  if (item.classList.contains("opened")) {
+    closeNavDrawersExceptSearch();
+    return;
+  }
+  if (id === "settings") removeClass("optionsMenu1", "hideMe");
+  else closeNavDrawersExceptSearch();
+  item.classList.add("opened");
+  if (id === "navHelp") {
+    removeClass("helpMenu", "hideMe");
+    byId("instructionsGraphic")?.replaceChildren();
+  } else if (id === "hymnbooks") {
+    addClass("hymnbooks_drawer", "active");
+    removeClass("hymnbooks_drawer", "hideMe");
+  } else if (id === "viewsNavButton") {
+    if (viewTapTimer === undefined && showSheetMusicCheck()) {
+      item.classList.remove("opened");
+      return;
+    }
+    addClass("views_drawer", "active");
+    removeClass("views_drawer", "hideMe");
+  }
+}
+
+const VIEW_ENTRIES: Record<string, () => void> = {
+  wordsViewSelection: set1ColumnLyrics,
+  musicViewSelection: set1ColumnScore,
+  musicMelodyViewSelection: setMelodyView,
+  music2ViewSelection: set2Columns,
+  wideMusicSelection: setWideMusic,
+};
+
+function chooseView(id: string): void {
+  if (id === "presentationViewSelection") {
+    setPresentationMode();
+    return;
+  }
+  const setter = VIEW_ENTRIES[id];
+  if (!setter) return;
+  setter();
+  createNotation(view.currentNumber, "auto");
+}
+
+function swipeAllowed(): boolean {
+  return getItem(editionKey("swipeToggle")) !== "false";
+}
+
+function swipeTo(target: string | number): void {
+  const box = byId<HTMLInputElement>("enterText");
+  if (box) box.value = "";
+  searchInText(target);
+  const seeker = byId<HTMLInputElement>("seeker");
+  if (seeker) seeker.value = String(view.currentNumber);
+}
+
+/** Left swipe: the next hymn. */
+export function swipeLeft(_event?: Event): void {
+  if (swipeAllowed()) swipeTo(view.nextSongNum);
+}
+
+/** Right swipe: the previous hymn (none before the first). */
+export function swipeRight(_event?: Event): void {
+  if (swipeAllowed()) swipeTo(view.prevSongNum);
+}
+
+/** Whether a settings switch shows on: its icon when it shows a toggle, else the store. */
+function switchIsOn(holderId: string, key: string): boolean {
+  const icon = byId(holderId);
+  const shows = (cls: string) =>
+    Boolean(icon?.classList.contains(cls) || icon?.querySelector(`.${cls}`));
+  if (shows("fa-toggle-off")) return false;
+  if (shows("fa-toggle-on")) return true;
+  return getItem(editionKey(key)) !== "false";
+}
+
+/** The keypad switch of the settings menu. */
+export function clickToggleKeypad(): void {
+  if (!switchIsOn("showKeypadCheck", "showKeypad")) {
+    removeClass("keypad", "hideMe");
+    openKeypadSlider();
+  } else {
+    addClass("keypad", "hideMe");
+  }
+  const box = byId("showKeyPadCheckBox");
+  if (box) toggleSettingsCheckbox(box, "showKeypad");
+}
+
+/** The slider switch of the settings menu, and the slider's own close image. */
+export function clickToggleSlider(): void {
+  if (!switchIsOn("showHymnSliderCheck", "showHymnSlider")) removeClass("seek", "hiddenNoToggle");
+  else addClass("seek", "hiddenNoToggle");
+  const box = byId("showHymnSliderCheckBox");
+  if (box) toggleSettingsCheckbox(box, "showHymnSlider");
+}
+
+/** The swipe switch: the swipe handlers read the stored value at every swipe. */
+export function clickToggleSwipe(): void {
+  const box = byId("swipeCheckBox");
+  if (box) toggleSettingsCheckbox(box, "swipeToggle");
+}
+
+/** Whether a tap on this element leaves the open panels alone. */
+export function keepsPanelsOpen(target: Element): boolean {
+  return KEEP_OPEN_IDS.has(target.id) || target.classList.contains("noDoubleClickOrCloseNav");
+}
+
+function onActivate(el: HTMLElement, fn: () => void): () => void {
+  const onKey = (e: KeyboardEvent) => {
+    if (e.key === "Enter" || e.key === " ") {
+      e.preventDefault();
+      fn();
+    }
+  };
+  el.addEventListener("click", fn);
+  // List items of the views drawer are not buttons: give them the keys a button has.
+  if (!(el instanceof HTMLButtonElement)) el.addEventListener("keydown", onKey);
+  return () => {
+    el.removeEventListener("click", fn);
+    el.removeEventListener("keydown", onKey);
+  };
+}
+
+/**
+ * The page-ready wiring of the whole hymn view (bar, drawers, closing taps, swipes, history,
+ * bookmarks, title area, author links). Made once however often it is called; the result
+ * removes every binding.
+ */
+export function bindNavigation(): () => void {
+  return initHymnView();
+}
+
+/** The bindings of the bar, the drawers, the closing taps and the swipes. */
+export function bindNavigationBar(): () => void {
+  const undo: (() => void)[] = [];
+  if (flags.showDownloadMidi) show("midi");
+
+  const himnario = byId("himnario");
+  if (himnario) {
+    const detector = detectSwipes(himnario);
+    himnario.addEventListener("swiped-left", swipeLeft);
+    himnario.addEventListener("swiped-right", swipeRight);
+    undo.push(() => {
+      detector.stop();
+      himnario.removeEventListener("swiped-left", swipeLeft);
+      himnario.removeEventListener("swiped-right", swipeRight);
+    });
+  }
+
+  const onTap = (e: Event) => {
+    const target = e.target;
+    if (!(target instanceof Element) || !target.closest(CLOSING_AREAS)) return;
+    if (!keepsPanelsOpen(target)) closeNavDrawersExceptSearch();
+  };
+  document.addEventListener("click", onTap);
+  undo.push(() => document.removeEventListener("click", onTap));
+
+  const viewItem = byId("viewsNavButton");
+  if (viewItem) {
+    viewItem.addEventListener("click", viewDoubleTap);
+    undo.push(() => viewItem.removeEventListener("click", viewDoubleTap));
+  }
+  for (const id of DRAWER_HANDLES) {
+    const el = byId(id);
+    if (el) undo.push(onActivate(el, () => tapDrawerHandle(id)));
+  }
+  for (const id of PLAIN_ITEMS) {
+    const el = byId(id);
+    if (el) undo.push(onActivate(el, () => tapPlainItem(id)));
+  }
+  for (const id of [...Object.keys(VIEW_ENTRIES), "presentationViewSelection"]) {
+    const el = byId(id);
+    if (el) undo.push(onActivate(el, () => chooseView(id)));
+  }
+  const backs = (e: Event) => {
+    if ((e.target as Element | null)?.closest?.("[data-back-to-hymn]"))
+      displaySong(view.currentNumber);
+  };
+  document.addEventListener("click", backs);
+  undo.push(() => document.removeEventListener("click", backs));
+
+  return () => {
+    for (const u of undo.splice(0)) u();
+    if (viewTapTimer !== undefined) clearTimeout(viewTapTimer);
+    viewTapTimer = undefined;
+  };
+}
+
+/** Start-up writes the search entry switch as "true" every time the page is built. */
+export function markSearchEntryVisible(): void {
+  if (!state.localStorageDisabled) setItem(editionKey("enterTextVisible"), "true");
+}

@@ -1,3 +1,359 @@
-/** Search. Seam until the search work lands. */
-export function searchInText(_text: string | number, _fromFragment?: boolean): void {}
-export function numbersOnly(): void {}
+/**
+ * The search box and the one entry of every search, `searchInText`: a number shows that hymn,
+ * a command word runs, "m:" searches meters, any other text shows the result rows whose fields
+ * hold it. Also the results page (`showResults`) and the small index and results toggles.
+ * Search text is only ever compared as text and written back with `textContent`.
+ */
+import { SEARCH_AS_YOU_TYPE_MS, startGlobalTimeout } from "../app/timers";
+import { translate } from "../i18n/translate";
+import { tables } from "../library/tables";
+import { clearStore, editionKey, getItem, setItem } from "../platform/store";
+import { enableNotes } from "../userdata/notes";
+import { displaySong } from "./display";
+import { byId, forAll, hideEl, showEl } from "./hymn-dom";
+import { nextPreviousChange } from "./navigation";
+import { bindResultList, searchNormaliser, showRowsWhere } from "./results";
+import {
+  cleanUpSpecialChars,
+  hymnMatches,
+  parseSearch,
+  type SearchFields,
+  sameMeter,
+} from "./search-text";
+import { view } from "./state";
+
+const HIDE = "hideMe";
+const HIDDEN_NO_TOGGLE = "hiddenNoToggle";
+const EMPTY_MESSAGE = "Enter something to search for.";
+
+/** The looked-up text of a key, or its English text while the tables lack it. */
+function text(key: string, english: string): string {
+  const t = translate(key);
+  return t === key ? english : t;
+}
+
+/** The search box's prompt, which stands in the box as its value until the first focus. */
+export function searchPrompt(): string {
+  return text("SearchPhrase", "Search Phrase or Number");
+}
+
+/** Whether the results page is open; kept here rather than guessed from what is visible. */
+const page = { resultsOpen: false };
+
+/**
+ * A fragment search that arrived before the hymnal: it is run at the first hymn request after
+ * the hymnal has loaded (the end of loading asks for the current hymn), instead of being lost.
+ */
+let pendingFragment: string | null = null;
+
+/** The stored field switches; a missing key counts as off. */
+export function searchSwitches(): SearchFields {
+  const on = (name: string) => getItem(editionKey(name)) === "true";
+  return {
+    bottom: on("searchBottomText"),
+    top: on("searchTopText"),
+    tunes: on("searchTuneText"),
+    lyrics: on("searchLyricsText"),
+  };
+}
+
+function hymnalLoaded(): boolean {
+  for (const _ in tables.songTitleArray) return true;
+  return false;
+}
+
+function resultsArea(): HTMLElement | null {
+  return byId("results");
+}
+
+/** Writes a message into the results area and shows it. */
+function writeResults(message: string): void {
+  const el = resultsArea();
+  if (!el) return;
+  el.textContent = message;
+  showEl(el);
+}
+
+/** Longer search texts are quoted by their start only, so the count stays in view. */
+const QUOTE_MAX = 120;
+
+/** `"text" found in N hymn(s).`, with the text kept as text. */
+export function countMessage(searched: string, count: number): string {
+  const quoted =
+    searched.length > QUOTE_MAX ? `${[...searched].slice(0, QUOTE_MAX).join("")}…` : searched;
+  return `"${quoted}" ${text("FoundIn", "found in")} ${count} ${text("Hymns", "hymn(s)")}.`;
+}
+
+/**
+ * Opens the results page. `searched` is the text the rows answer (empty: the prompt to enter
+ * something); `count` the rows shown.
+ */
+export function showResults(searched = "", count = 0): void {
+  hideEl(byId("content"));
+  showEl(resultsArea());
+  forAll("div.titles", hideEl);
+  hideEl(byId("topItems"));
+  showEl(byId("searchResultsTitle"));
+  showEl(byId("resultsSongList"));
+  forAll("#bookmarks .setBookmarkImage", hideEl);
+  showEl(byId("bookmarkMessage"));
+  byId("homeNavButton")?.classList.remove("selected");
+  writeResults(
+    searched === "" ? text(EMPTY_MESSAGE, EMPTY_MESSAGE) : countMessage(searched, count),
+  );
+  page.resultsOpen = true;
+}
+
+export function hideResults(): void {
+  hideEl(resultsArea());
+  page.resultsOpen = false;
+}
+
+export function hideIndex(): void {
+  forAll(".index", (el) => el.classList.add(HIDE));
+}
+
+export function changeIndex(): void {
+  byId("index")?.classList.remove(HIDE);
+  hideResults();
+}
+
+function scrollTo(y: number): void {
+  try {
+    window.scrollTo(0, y);
+  } catch {
+    // Some test documents cannot scroll; nothing depends on it.
+  }
+}
+
+/** The meter line to quote for a meter code: the first hymn's line with that code. */
+function meterLabel(code: string): string {
+  for (const n in tables.meterCodeArray) {
+    if (sameMeter(tables.meterCodeArray[n]!, code)) return tables.meterArray[n] || code;
+  }
+  return code;
+}
+
+/** Shows the rows whose meter code is `code` and opens the results page. */
+export function searchMeters(code: string, searched?: string): void {
+  hideEl(byId("content"));
+  let count = 0;
+  try {
+    count = showRowsWhere((n) => {
+      const c = tables.meterCodeArray[n];
+      return c !== undefined && sameMeter(c, code);
+    });
+  } catch (e) {
+    console.error("meter search", e);
+  }
+  showResults(searched ?? meterLabel(code), count);
+  scrollTo(50);
+}
+
+function runCommand(word: string, box: HTMLInputElement | null): void {
+  switch (word) {
+    case "n1":
+      enableNotes();
+      writeResults("Notes enabled.");
+      break;
+    case "n2":
+      setItem(editionKey("NotesEnabled"), "false");
+      writeResults("Notes disabled.");
+      forAll(".userNote", hideEl);
+      break;
+    case "clearcache":
+      clearStore();
+      if (box) box.value = String(view.currentNumber);
+      window.alert(
+        translate(
+          "** Local storage cleared. If you did not mean to do this, back up any custom information before exiting app **",
+        ),
+      );
+      break;
+    default:
+      // "tunes": recognised so that it is not searched for; nothing else happens.
+      break;
+  }
+}
+
+/**
+ * The single entry of every search. `fromFragment` marks the page address's text, which is
+ * searched like typed text but never runs a command word.
+ */
+export function searchInText(input: string | number, fromFragment = false): void {
+  if (input === null || input === undefined) return;
+  if (fromFragment && !hymnalLoaded()) {
+    pendingFragment = String(input);
+    return;
+  }
+  if (pendingFragment !== null && !fromFragment && hymnalLoaded()) {
+    // The first request after loading is the end-of-load display: the address wins over it.
+    input = pendingFragment;
+    fromFragment = true;
+    pendingFragment = null;
+  }
+  const parsed = parseSearch(input, searchSwitches(), !fromFragment);
+  if (parsed.kind === "number") {
+    displaySong(parsed.value);
+    return;
+  }
+  if (parsed.kind === "empty") return;
+
+  byId("seek")?.classList.add(HIDDEN_NO_TOGGLE);
+  byId("keypad")?.classList.add(HIDDEN_NO_TOGGLE);
+  const searched = String(input).trim();
+  switch (parsed.kind) {
+    case "blank":
+      if (resultsArea()) resultsArea()!.textContent = text(EMPTY_MESSAGE, EMPTY_MESSAGE);
+      break;
+    case "command":
+      runCommand(parsed.word, byId<HTMLInputElement>("enterText"));
+      break;
+    case "meter":
+      searchMeters(parsed.code, searched);
+      return;
+    case "text": {
+      const q = cleanUpSpecialChars(parsed.query);
+      const { fields } = parsed;
+      const count = showRowsWhere((n) => hymnMatches(n, q, fields, tables, searchNormaliser));
+      const listShown = byId("resultsSongList")?.style.display !== "none";
+      if (!page.resultsOpen || !listShown) {
+        nextPreviousChange();
+        showResults(searched, count);
+      } else {
+        writeResults(countMessage(searched, count));
+      }
+      break;
+    }
+  }
+  hideIndex();
+}
+
+/** The timer callback of the search box: searches what the box holds when it fires. */
+export function SearchFunc(box: HTMLInputElement): void {
+  searchInText(box.value);
+}
+
+/** Focus of the search box: the prompt gives way to the results page; any other text is searched again. */
+export function onFocusFunction(box: HTMLInputElement): void {
+  showEl(byId("searchSettingsMenuButton"));
+  if (box.value === searchPrompt() || box.value === "#") {
+    box.value = "";
+    box.classList.remove("promptText");
+    nextPreviousChange();
+    showResults();
+    return;
+  }
+  box.classList.remove("promptText");
+  searchInText(box.value);
+}
+
+/** Applies the numbers-only switch to the search box. */
+export function numbersOnly(): void {
+  const box = byId<HTMLInputElement>("enterText");
+  const options = byId("searchOptions");
+  if (numbersOnlyOn()) {
+    if (box) {
+      if (box.value !== "" && !/^\d+$/.test(box.value)) box.value = "";
+      box.type = "number";
+      box.placeholder = "#";
+      box.inputMode = "numeric";
+    }
+    options?.classList.add("numbersOnly");
+  } else {
+    if (box) {
+      box.type = "text";
+      box.placeholder = searchPrompt();
+      box.inputMode = "";
+    }
+    options?.classList.remove("numbersOnly");
+  }
+}
+
+/** The numbers-only switch as its toggle icon shows it; the store when there is no icon. */
+function numbersOnlyOn(): boolean {
+  const holder = byId("searchNumbersCheck");
+  const toggle = ".fa-toggle-on, .fa-toggle-off";
+  const icon = holder?.matches(toggle) ? holder : holder?.querySelector(toggle);
+  if (icon) return icon.classList.contains("fa-toggle-on");
+  return getItem(editionKey("searchNumbers")) === "true";
+}
+
+function isLeaveKey(ev: KeyboardEvent): boolean {
+  return ev.key === "Enter" || ev.key === "Tab" || ev.keyCode === 13 || ev.keyCode === 9;
+}
+
+/** The search-options cog: opens or closes the search options panel of the settings menu. */
+function toggleSearchOptions(cog: HTMLElement): void {
+  const panels = document.querySelectorAll<HTMLElement>("#all-menus > div");
+  const settings = byId("settings");
+  if (cog.classList.contains("opened")) {
+    settings?.classList.remove("opened");
+    panels.forEach(hideEl);
+  } else {
+    settings?.classList.add("opened");
+    panels.forEach(hideEl);
+    showEl(byId("searchOptions"));
+  }
+  cog.classList.toggle("opened");
+  cog.setAttribute("aria-expanded", String(cog.classList.contains("opened")));
+}
+
+const boundBoxes = new WeakSet<HTMLElement>();
+
+/** Binds the search box, its clear button and cog, the presentation number box, the rows. */
+export function bindSearchControls(): void {
+  const box = byId<HTMLInputElement>("enterText");
+  if (!box || boundBoxes.has(box)) return;
+  boundBoxes.add(box);
+  if (box.value === "" && box.type !== "number") {
+    box.value = searchPrompt();
+    box.classList.add("promptText");
+  }
+  box.addEventListener("focus", () => onFocusFunction(box));
+  box.addEventListener("keyup", (ev) => {
+    if (isLeaveKey(ev)) box.blur();
+    startGlobalTimeout(() => SearchFunc(box), SEARCH_AS_YOU_TYPE_MS);
+  });
+  byId("clearButton")?.addEventListener("click", () => {
+    box.value = "";
+    box.classList.remove("promptText");
+    box.focus();
+  });
+  const cog = byId("searchSettingsMenuButton");
+  cog?.addEventListener("click", (ev) => {
+    ev.stopPropagation();
+    toggleSearchOptions(cog);
+  });
+
+  const pbox = byId<HTMLInputElement>("enterText-presentation");
+  if (pbox) {
+    pbox.addEventListener("focus", () => {
+      pbox.value = "";
+      pbox.classList.remove("promptText");
+    });
+    pbox.addEventListener("keyup", (ev) => {
+      if (document.activeElement === pbox && isLeaveKey(ev)) pbox.blur();
+      startGlobalTimeout(() => SearchFunc(pbox), SEARCH_AS_YOU_TYPE_MS);
+    });
+    byId("clearButton-presentation")?.addEventListener("click", () => {
+      pbox.value = "";
+      pbox.focus();
+    });
+  }
+  bindResultList();
+  byId("searchResultsBack")?.addEventListener("click", () => displaySong(view.currentNumber));
+}
+
+/** Whether the results page is open now. */
+export function resultsPageOpen(): boolean {
+  return page.resultsOpen;
+}
+
+if (typeof document !== "undefined") {
+  if (document.readyState === "loading") {
+    document.addEventListener("DOMContentLoaded", bindSearchControls, { once: true });
+  } else {
+    queueMicrotask(bindSearchControls);
+  }
+}

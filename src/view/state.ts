@@ -8,4 +8,6 @@ export const view = {
   verseNum: 1,
   /** Verses of the hymn shown. */
   totalNumberOfVerses: 0,
+  /** True until the first hymn of the run becomes current; the history's first-use note goes then. */
+  removeHistoryNote: true,
 };

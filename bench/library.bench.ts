@@ -1,0 +1,97 @@
+/**
+ * Reading and converting the generated 2,000-hymn hymnal (sections, tune list, lyrics tables,
+ * index rows), against a bare baseline over the same text (split into lines, trim each).
+ * Prints median times, peak heap growth and the ratio; asserts nothing about time.
+ */
+import { it } from "vitest";
+import { generateHymnal } from "../scripts/gen-hymnal-lib.mjs";
+import { convertLyrics } from "../src/library/convert";
+import { buildIndex } from "../src/library/index-rows";
+import { lexHymnalText, normalizeAudioURL, switchValue } from "../src/library/lex";
+import { emptyTables } from "../src/library/tables";
+
+const RUNS = 15;
+
+function readAndConvert(text: string) {
+  const held: Record<string, string> = {};
+  let meter = false;
+  let tables = emptyTables();
+  let max = "0";
+  let rows = 0;
+  for (const s of lexHymnalText(text)) {
+    if (s.kind === "useMeter") meter = switchValue(s.text);
+    else if (s.kind === "audioURL") held.audioURL = normalizeAudioURL(s.text);
+    else held[s.kind] = s.text;
+    if (s.kind === "lyrics") {
+      tables = emptyTables();
+      const r = convertLyrics(
+        s.text,
+        {
+          addMeterLine: meter,
+          useTopText: false,
+          useBottomText: false,
+          useFirstLineAsTitle: false,
+          audioText: held.audio ?? "",
+          audioURL: held.audioURL ?? "",
+          isApp: false,
+          internalAudioURL: "",
+          hymnbookNumber: "101",
+          cleanMarkup: (m) => m,
+          translate: (k) => k,
+        },
+        tables,
+      );
+      max = r.maxSongNum;
+      const b = buildIndex(
+        held.index ?? "",
+        held.categories ?? "",
+        held.tags ?? null,
+        tables.indexArray,
+        max,
+        "All",
+      );
+      rows = b.listed.length + b.numberOrder.length;
+    }
+  }
+  return { tables, max, rows };
+}
+
+function baseline(text: string) {
+  let n = 0;
+  for (const line of text.split("\n")) n += line.trim().length;
+  return n;
+}
+
+function measure(fn: () => unknown) {
+  const times: number[] = [];
+  let peak = 0;
+  for (let i = 0; i < RUNS; i++) {
+    (globalThis as { gc?: () => void }).gc?.();
+    const before = process.memoryUsage().heapUsed;
+    const t0 = performance.now();
+    const keep = fn();
+    const t1 = performance.now();
+    const grown = process.memoryUsage().heapUsed - before;
+    if (grown > peak) peak = grown;
+    times.push(t1 - t0);
+    if (keep === undefined) throw new Error("no result");
+  }
+  times.sort((a, b) => a - b);
+  return { median: times[Math.floor(times.length / 2)]!, min: times[0]!, peakMB: peak / 2 ** 20 };
+}
+
+it("library: read and convert 2,000 hymns", () => {
+  const text = generateHymnal({ hymns: 2000, verses: 4 });
+  const check = readAndConvert(text);
+  const read = measure(() => readAndConvert(text));
+  const base = measure(() => baseline(text));
+  const rss = process.memoryUsage().rss / 2 ** 20;
+  console.log(
+    [
+      `library bench: ${Object.keys(check.tables.songTitleArray).length} hymns, ${check.rows} index rows, ${(text.length / 1024).toFixed(0)} KiB text, ${RUNS} runs`,
+      `  read+convert: median ${read.median.toFixed(1)} ms (min ${read.min.toFixed(1)}), peak heap growth ${read.peakMB.toFixed(1)} MiB`,
+      `  baseline (split + trim): median ${base.median.toFixed(2)} ms (min ${base.min.toFixed(2)}), peak heap growth ${base.peakMB.toFixed(1)} MiB`,
+      `  ratio read+convert / baseline: ${(read.median / base.median).toFixed(1)}x; process RSS ${rss.toFixed(0)} MiB`,
+    ].join("\n"),
+  );
+});

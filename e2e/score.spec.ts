@@ -1,0 +1,288 @@
+import { expect, type Page, test } from "@playwright/test";
+
+// The score of the default edition's first hymnal, on its testing build (which exposes the
+// score's tables as window.__score, used here only to find hymns by their tune).
+const BUILD = "dulmar-web-testing/index.html";
+
+interface ScoreHook {
+  tables: Record<string, Record<string, string>>;
+  music: { transposeAmount: number };
+}
+declare global {
+  interface Window {
+    __score?: ScoreHook;
+  }
+}
+
+/** Opens the page with stored settings (a restored view, for example) already in place. */
+async function open(page: Page, stored: Record<string, string> = {}, hymn?: string) {
+  await page.addInitScript((s) => {
+    if (sessionStorage.getItem("seeded")) return;
+    sessionStorage.setItem("seeded", "1");
+    for (const [k, v] of Object.entries(s)) localStorage.setItem(k, v);
+  }, stored);
+  await page.goto(hymn ? `${BUILD}?hymn=${hymn}` : BUILD);
+  await page.waitForFunction(
+    () => Object.keys(window.__score?.tables.firstABCFilename ?? {}).length > 0,
+  );
+}
+
+/** The number of a hymn whose first tune is `file` (the test is skipped if the hymnal has none). */
+async function hymnWithTune(page: Page, file: string): Promise<string> {
+  const n = await page.evaluate((f) => {
+    const t = window.__score?.tables;
+    return Object.keys(t?.firstABCFilename ?? {}).find(
+      (k) =>
+        t?.firstABCFilename[k] === f && !localStorage.getItem(`dulmar101lastChosenAudioFile${k}`),
+    );
+  }, file);
+  test.skip(!n, `no hymn of the sample hymnal uses ${file}`);
+  return n as string;
+}
+
+async function showHymn(page: Page, n: string) {
+  const box = page.locator("#enterText");
+  await box.fill(n);
+  await expect(page.locator("#songNumber")).toHaveText(n, { timeout: 5000 });
+}
+
+const score = (page: Page) => page.locator("#insertNotationHereABC svg");
+
+/** Distinct engraver classes with the given prefix among the drawn elements matching `sel`. */
+async function classesOf(page: Page, sel: string, prefix: string): Promise<string[]> {
+  return page.locator(`#insertNotationHereABC ${sel}`).evaluateAll((els, p) => {
+    const found = new Set<string>();
+    const re = new RegExp(`^${p}-?\\d+$`);
+    for (const el of els) for (const c of el.classList) if (re.test(c)) found.add(c);
+    return [...found].sort();
+  }, prefix);
+}
+
+/** Measures of the soprano line in a tune file, counted from its bar lines. */
+function sopranoMeasures(abc: string): number {
+  const sop = abc.split("[V:S]")[1]?.split("[V:A]")[0] ?? "";
+  const music = sop
+    .split("\n")
+    .filter((l) => !/^[A-Za-z]:/.test(l))
+    .join(" ")
+    .replace(/"[^"]*"/g, "")
+    .replace(/!\w+!/g, "");
+  return music.split(/:\|\]|\|\]|\|\||:\||\|:|\|/).filter((seg) => /[A-Ga-gz]/.test(seg)).length;
+}
+
+test.describe("score of a hymn", () => {
+  test("full score: four voices, all measures and the tune's second title line", async ({
+    page,
+  }) => {
+    await open(page, { dulmarnumberOfColumns: "score" });
+    const n = await hymnWithTune(page, "Morning_Light.abc");
+    await showHymn(page, n);
+    await expect(score(page)).toBeVisible();
+    const abc = await (
+      await page.request.get("dulmar-web-testing/Music/Zorvel_Music/Morning_Light.abc")
+    ).text();
+    const second = /^T:.*\nT:(.*)$/m.exec(abc)?.[1]?.trim();
+    await expect(page.locator("#insertNotationHereABC .abcjs-title")).toHaveText(second ?? "");
+    expect(await classesOf(page, ".abcjs-note", "abcjs-v")).toEqual([
+      "abcjs-v0",
+      "abcjs-v1",
+      "abcjs-v2",
+      "abcjs-v3",
+    ]);
+    const measures = await classesOf(
+      page,
+      ".abcjs-note.abcjs-v0, .abcjs-rest.abcjs-v0",
+      "abcjs-mm",
+    );
+    expect(measures).toHaveLength(sopranoMeasures(abc));
+    // One verse of the hymn is woven in under the melody, numbered.
+    await expect(page.locator("#insertNotationHereABC .abcjs-annotation").first()).toContainText(
+      "1. ",
+    );
+  });
+
+  test("melody view draws one voice; the wide view draws the piano copy", async ({ page }) => {
+    await open(page, { dulmarnumberOfColumns: "melody", dulmarsopranoOnly: "true" });
+    const n = await hymnWithTune(page, "Harbor_Bells.abc");
+    await showHymn(page, n);
+    await expect(score(page)).toBeVisible();
+    expect(await classesOf(page, ".abcjs-note", "abcjs-v")).toEqual(["abcjs-v0"]);
+
+    const piano = page.waitForRequest((r) => r.url().includes("/piano/Harbor_Bells.abc"));
+    await page.locator("#viewsNavButton").click();
+    await page.locator("#wideMusicSelection").click();
+    await piano;
+    await expect(page.locator("#verseListingBottom")).toBeEmpty();
+    await expect(page.locator("#songPart")).toBeVisible();
+    await expect(page.locator("#topText")).toBeHidden();
+  });
+
+  test("verse buttons weave another verse", async ({ page }) => {
+    await open(page, { dulmarnumberOfColumns: "score" });
+    const n = await hymnWithTune(page, "Morning_Light.abc");
+    await showHymn(page, n);
+    const first = page.locator("#insertNotationHereABC .abcjs-annotation").first();
+    await expect(first).toContainText("1. ");
+    const verse2 = page.locator("#verseListingTop input[value='2']");
+    await verse2.click();
+    await expect(first).toContainText("2. ");
+    await expect(verse2).toHaveClass(/selected/);
+    await page.locator("#verseListingTop .verseButton").first().click();
+    await expect(first).toContainText("1. ");
+  });
+
+  test("transposition +2 is stored and moves the notes and the key", async ({ page }) => {
+    await open(page, { dulmarnumberOfColumns: "score" });
+    const n = await hymnWithTune(page, "Morning_Light.abc");
+    await showHymn(page, n);
+    await expect(score(page)).toBeVisible();
+    const pitches = () => classesOf(page, ".abcjs-note.abcjs-v0", "abcjs-p");
+    const keyGlyphs = () =>
+      page.locator("#insertNotationHereABC .abcjs-staff-extra [data-name^='accidentals']").count();
+    const before = await pitches();
+    const keyBefore = await keyGlyphs();
+    await page.locator("#tuneSettingsMenuButton").click();
+    const up = page.locator("[data-player-action='transpose-up']");
+    await up.click();
+    await up.click();
+    await expect(page.locator("#transposeAmount")).toHaveText("2");
+    expect(await page.evaluate(() => localStorage.getItem("dulmartransposeAmount"))).toBe("2");
+    await expect.poll(pitches).not.toEqual(before);
+    expect(await keyGlyphs()).not.toBe(keyBefore);
+  });
+
+  test("a missing tune shows its address as text and the lyrics stay", async ({ page }) => {
+    await page.route("**/Music/Zorvel_Music/Morning_Light.abc", (r) => r.fulfill({ status: 404 }));
+    await open(page, { dulmarnumberOfColumns: "2" });
+    const n = await hymnWithTune(page, "Morning_Light.abc");
+    await showHymn(page, n);
+    await expect(page.locator("#insertNotationHereABC i")).toHaveText(
+      "Sorry, music was not found at Music/Zorvel_Music/Morning_Light.abc",
+    );
+    await expect(page.locator("#lyrics li").first()).toBeVisible();
+  });
+
+  test("a picture score is shown, and a missing picture says where it was looked for", async ({
+    page,
+  }) => {
+    await page.route("**/Willow.jpg", (r) => r.fulfill({ status: 404 }));
+    await open(page, { dulmarnumberOfColumns: "score" });
+    const n = await page.evaluate(() => {
+      const t = window.__score?.tables;
+      return Object.keys(t?.fileTypeOfNotation ?? {}).find(
+        (k) =>
+          t?.fileTypeOfNotation[k] === "IMG" && t?.imageSheetMusicArray[k]?.includes("Willow.jpg"),
+      );
+    });
+    test.skip(!n, "no hymn shows the Willow picture");
+    await showHymn(page, n as string);
+    await expect(page.locator("#insertNotationHereABC i")).toContainText(
+      "Sorry, music was not found at",
+    );
+    await expect(page.locator("#insertNotationHereABC i")).toContainText("Willow.jpg");
+    await expect(page.locator("#noScoreAvailableMessage")).toBeHidden();
+  });
+
+  for (const [name, body] of [
+    ["empty", ""],
+    ["not ABC", "<html><body>Not a tune</body></html>"],
+    ["broken ABC", "X:1\nT:a\nT:b\nK:C\n[V:S] C D |: E F G ][[ \n[V:A] C |]\n"],
+  ] as const) {
+    test(`a tune file that is ${name} leaves the page working`, async ({ page }) => {
+      const errors: string[] = [];
+      page.on("pageerror", (e) => errors.push(e.message));
+      await page.route("**/Music/Zorvel_Music/Morning_Light.abc", (r) =>
+        r.fulfill({ status: 200, contentType: "text/plain", body }),
+      );
+      await open(page, { dulmarnumberOfColumns: "2" });
+      const n = await hymnWithTune(page, "Morning_Light.abc");
+      await showHymn(page, n);
+      await expect(page.locator("#lyrics li").first()).toBeVisible();
+      await page.waitForTimeout(300);
+      expect(errors).toEqual([]);
+    });
+  }
+});
+
+test.describe("zoom, preview, presentation and switching", () => {
+  test("zoom steps per layout and is kept", async ({ page }) => {
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await open(page, { dulmarnumberOfColumns: "score" });
+    const n = await hymnWithTune(page, "Morning_Light.abc");
+    await showHymn(page, n);
+    const label = page.locator("#scoreZoom .scoreButtonPercent");
+    await expect(label).toHaveText("50%");
+    await page.locator("#scoreZoom [data-score-zoom='1']").click();
+    await expect(label).toHaveText("60%");
+    const widthOf = () =>
+      page.locator("#insertNotationHereABCZoomContainer").evaluate((el) => el.style.width);
+    expect(await widthOf()).toBe("60%");
+
+    await page.locator("#viewsNavButton").click();
+    await page.locator("#music2ViewSelection").click();
+    await expect(label).toHaveText("100%");
+    await page.locator("#scoreZoom [data-score-zoom='-1']").click();
+    await expect(label).toHaveText("90%");
+
+    await page.locator("#viewsNavButton").click();
+    await page.locator("#musicViewSelection").click();
+    await expect(label).toHaveText("60%");
+    expect(
+      await page.evaluate(() => [
+        localStorage.getItem("dulmarzoom1Column"),
+        localStorage.getItem("dulmarzoom2Column"),
+      ]),
+    ).toEqual(["60", "90"]);
+  });
+
+  test("the preview strip draws the first phrase of the melody", async ({ page }) => {
+    await open(page, { dulmarnumberOfColumns: "lyrics" });
+    const n = await hymnWithTune(page, "Morning_Light.abc");
+    await showHymn(page, n);
+    const strip = page.locator("#insertIntroNotationHereABC svg");
+    await expect(strip).toBeVisible();
+    const box = await page.locator("#insertIntroNotationHereABC").boundingBox();
+    expect(box?.width).toBeLessThanOrEqual(300);
+    // One staff line, no texts shown.
+    await expect(page.locator("#insertIntroNotationHereABC text:visible")).toHaveCount(0);
+  });
+
+  test("presentation view hides the page's furniture and the close icon restores it", async ({
+    page,
+  }) => {
+    await open(page, { dulmarnumberOfColumns: "score", presentationViewAlert: "viewed" });
+    const n = await hymnWithTune(page, "Morning_Light.abc");
+    await showHymn(page, n);
+    await page.locator("#viewsNavButton").click();
+    await page.locator("#presentationViewSelection").click();
+    await expect(page.locator("#mainNavigation")).toBeHidden();
+    await expect(page.locator("#scoreZoom")).toBeHidden();
+    await expect(page.locator("#input_container-presentation")).toBeVisible();
+    await expect(score(page)).toBeVisible();
+    await page.locator("#closePresentationModeButton").click();
+    await expect(page.locator("#mainNavigation")).toBeVisible();
+    await expect(page.locator("#input_container-presentation")).toBeHidden();
+  });
+
+  test("a fast switch never shows the first hymn's score under the second", async ({ page }) => {
+    let release: () => void = () => {};
+    const held = new Promise<void>((r) => {
+      release = r;
+    });
+    await page.route("**/Music/Zorvel_Music/Morning_Light.abc", async (r) => {
+      await held;
+      await r.continue();
+    });
+    await open(page, { dulmarnumberOfColumns: "score" });
+    const first = await hymnWithTune(page, "Morning_Light.abc");
+    const second = await hymnWithTune(page, "Harbor_Bells.abc");
+    await showHymn(page, first);
+    await showHymn(page, second);
+    await expect(score(page)).toBeVisible();
+    const title = await page.locator("#insertNotationHereABC .abcjs-title").textContent();
+    release();
+    await page.waitForTimeout(500);
+    await expect(page.locator("#insertNotationHereABC .abcjs-title")).toHaveText(title ?? "");
+    await expect(page.locator("#songNumber")).toHaveText(second);
+  });
+});

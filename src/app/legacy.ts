@@ -1,0 +1,17 @@
+/** Moves stored values of old releases, which had no edition key, to their prefixed keys. */
+import { editionKey, getItem, setItem } from "../platform/store";
+
+export const LEGACY_NOTE_KEY = "dulmarUserNote";
+
+/**
+ * The general note: copied when the prefixed note is missing or empty, and the old key
+ * emptied only once the copy is stored, so a failed write loses nothing.
+ */
+export function moveLegacyGeneralNote(): void {
+  const old = getItem(LEGACY_NOTE_KEY);
+  if (!old) return;
+  const key = editionKey(LEGACY_NOTE_KEY);
+  const current = getItem(key);
+  if (current !== null && current !== "") return;
+  if (setItem(key, old)) setItem(LEGACY_NOTE_KEY, "");
+}

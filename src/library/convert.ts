@@ -1,0 +1,297 @@
+/**
+ * The lyrics conversion: the "--lyrics" section of a hymnal text into the per-hymn tables
+ * (titles, texts, meters, index lines, copyright marks, lyrics markup, line model) and, per
+ * hymn, the tune tables. Pure: the text and the hymnal's switches in, tables and messages out.
+ * One pass over the lines; the head lines are found at fixed offsets from each number line.
+ */
+import { authorLinksToData } from "./author-links";
+import { lineModelAdder } from "./line-model";
+import type { HymnTables } from "./tables";
+import { getAudio, type TuneContext, writeTuneInfo } from "./tunes";
+
+export interface ConvertOptions extends TuneContext {
+  addMeterLine: boolean;
+  useTopText: boolean;
+  useBottomText: boolean;
+  useFirstLineAsTitle: boolean;
+  /** Text of the tune list holder. */
+  audioText: string;
+}
+
+export interface ConvertResult {
+  /** False when the text held no hymn (empty or only empty lines). */
+  converted: boolean;
+  /** The largest hymn number, as text ("0" when none). */
+  maxSongNum: string;
+  /** Hymn numbers that read as whole numbers, in rising order. */
+  songNumbers: string[];
+  /** The bottom-text switch after the conversion (the first hymn may turn it on). */
+  useBottomText: boolean;
+  /** Hymns whose separator line is wrong, in text order. */
+  separatorErrors: string[];
+  /** Set when a first line lay past the end of the text; the conversion stopped there. */
+  missingLine: boolean;
+  /** Tune folder set by the last ABC entry, or empty. */
+  linkLocationABC_noFileName: string;
+}
+
+/** Drops one final ",", "-", ":" or ";". */
+export function removeEndingPunctuation(line: string): string {
+  return /[,\-:;]$/.test(line) ? line.slice(0, -1) : line;
+}
+
+/**
+ * Meter code of a meter line: the first apostrophe entity and then every character but ASCII
+ * letters, digits and "_" become "_", then the first "__" becomes "_".
+ */
+export function getMeterCode(meter: string): string {
+  return meter
+    .replace("&#8217;", "_")
+    .replace(/[^A-Za-z0-9_]/g, "_")
+    .replace("__", "_");
+}
+
+/**
+ * Digits of a line once blanks and dots are dropped, or undefined when anything else stands in
+ * it. One scan without regular expressions: this runs on every line of the lyrics.
+ */
+function digitsOf(line: string): string | undefined {
+  let digits = "";
+  for (let i = 0; i < line.length; i++) {
+    const c = line.charCodeAt(i);
+    if (c >= 48 && c <= 57) digits += line[i];
+    else if (c !== 46 && c !== 32 && c !== 9 && c !== 160 && !/\s/.test(line[i]!)) return undefined;
+  }
+  return digits;
+}
+
+/** The hymn number a line names (decimal digits, not zero), or undefined for other lines. */
+export function numberLineValue(line: string): string | undefined {
+  const n = digitsOf(line);
+  if (n === undefined || n === "" || /^0+$/.test(n)) return undefined;
+  return n;
+}
+
+const isEmpty = (line: string | undefined) =>
+  line !== undefined && (line.length === 0 || line.trim() === "");
+const isChorusMarker = (line: string | undefined) => {
+  const t = line?.trim().toLowerCase();
+  return t === "c" || t === "chorus";
+};
+const isSpanishMarker = (line: string | undefined) => line?.trim().toLowerCase() === "s";
+/** Empty lines before these are passed over: empty lines and number-like lines (zero too). */
+const isSkippable = (line: string | undefined) =>
+  line !== undefined && digitsOf(line) !== undefined;
+
+interface Layout {
+  title: number;
+  top: number;
+  bottom: number;
+  meter: number;
+  sep: number;
+  first: number;
+}
+
+function layout(o: { titleLine: boolean; top: boolean; bottom: boolean; meter: boolean }): Layout {
+  let k = 0;
+  const title = o.titleLine ? ++k : -1;
+  const top = o.top ? ++k : -1;
+  const bottom = o.bottom ? ++k : -1;
+  const meter = o.meter ? ++k : -1;
+  return { title, top, bottom, meter, sep: k + 1, first: k + 2 };
+}
+
+/**
+ * Converts the lyrics text into `out` (which the caller has emptied), reading the tune list
+ * first. Never throws on any text.
+ */
+export function convertLyrics(text: string, o: ConvertOptions, out: HymnTables): ConvertResult {
+  const result: ConvertResult = {
+    converted: false,
+    maxSongNum: "0",
+    songNumbers: [],
+    useBottomText: o.useBottomText,
+    separatorErrors: [],
+    missingLine: false,
+    linkLocationABC_noFileName: "",
+  };
+  if (text === "") return result;
+  out.audioArray = Object.assign(out.audioArray, getAudio(o.audioText));
+
+  const lines = text.replaceAll("'", "&#8217;").split("\n");
+  let end = lines.length;
+  while (end > 0 && isEmpty(lines[end - 1])) end--;
+  if (end === 0) return result;
+  lines.length = end;
+
+  let lay = layout({
+    titleLine: !o.useFirstLineAsTitle,
+    top: o.useTopText,
+    bottom: o.useBottomText,
+    meter: o.addMeterLine,
+  });
+  if (!o.useBottomText && !isEmpty(lines[lay.sep]) && isEmpty(lines[lay.sep + 1])) {
+    result.useBottomText = true;
+    lay = layout({
+      titleLine: !o.useFirstLineAsTitle,
+      top: o.useTopText,
+      bottom: true,
+      meter: o.addMeterLine,
+    });
+  }
+  const useBottom = result.useBottomText;
+
+  let html = "";
+  let num = "";
+  let verse = 1;
+  let lineNum = 1;
+  let inItem = false;
+  let inChorus = false;
+  let inSpanish = false;
+  let maxValue = -1;
+  const numbers: string[] = [];
+
+  const addToModel = lineModelAdder(out.lyricsSongNumVerseNumLineNum);
+  const addLine = (line: string) => {
+    html += `${line}<br>\n`;
+    addToModel(num, verse, lineNum, line);
+    lineNum++;
+  };
+  const closeChorus = () => {
+    if (inChorus) html += "</div>";
+    inChorus = false;
+  };
+  const closeItem = () => {
+    closeChorus();
+    if (inItem) html += "</li>";
+    inItem = false;
+  };
+  const endHymn = () => {
+    closeItem();
+    if (inSpanish) html += "</ol>";
+    inSpanish = false;
+    out.lyricsArray[num] = authorLinksToData(html);
+    out.totalNumberOfVersesArray[num] = verse;
+    html = "";
+  };
+
+  /** Reads the head and first line of the hymn whose number line is at i; returns the index of
+   * its first lyric line, or -1 when a needed line lies past the end. */
+  const beginHymn = (i: number, n: string): number => {
+    num = n;
+    verse = 1;
+    lineNum = 1;
+    if (lay.top > 0) out.topTextArray[n] = lines[i + lay.top] ?? "";
+    if (useBottom) out.bottomTextArray[n] = authorLinksToData(lines[i + lay.bottom] ?? "");
+    if (lay.meter > 0) {
+      const meter = lines[i + lay.meter] ?? "";
+      out.meterArray[n] = meter;
+      out.meterCodeArray[n] = getMeterCode(meter);
+    }
+    let p = i + lay.first;
+    let firstLine = lines[p];
+    if (firstLine === undefined) return -1;
+    let openingChorus = false;
+    if (/\(c\)/i.test(firstLine)) {
+      out.copyrightedButtonClassArray[n] = "copyrightedButton";
+      p++;
+      if (lines[p] === undefined) return -1;
+      firstLine = `&copy; ${removeEndingPunctuation(lines[p]!)}`;
+    } else if (isChorusMarker(firstLine)) {
+      openingChorus = true;
+      p++;
+      if (lines[p] === undefined) return -1;
+      firstLine = removeEndingPunctuation(lines[p]!);
+    } else {
+      firstLine = removeEndingPunctuation(firstLine);
+    }
+    out.indexArray[n] = firstLine.replaceAll('"', "");
+    out.songTitleArray[n] = lay.title > 0 ? (lines[i + lay.title] ?? "") : firstLine;
+    if (/^[0-9]+$/.test(n)) {
+      numbers.push(n);
+      const v = Number(n);
+      if (v > maxValue) maxValue = v;
+    }
+    const folder = writeTuneInfo(n, out, o);
+    if (folder !== "") result.linkLocationABC_noFileName = folder;
+    if (openingChorus) {
+      html += '<div class="chorus">';
+      inChorus = true;
+    } else {
+      html += "<li>";
+      inItem = true;
+    }
+    return p;
+  };
+
+  const finish = () => {
+    result.converted = true;
+    result.maxSongNum = maxValue < 0 ? "0" : String(maxValue);
+    result.songNumbers = [...new Set(numbers.map((s) => String(Number(s))))].sort(
+      (a, b) => Number(a) - Number(b),
+    );
+  };
+
+  let i = beginHymn(0, lines[0]!.replace(/[\s.]/g, ""));
+  if (i < 0) {
+    result.missingLine = true;
+    finish();
+    return result;
+  }
+  addLine(lines[i]!);
+  i++;
+  while (i < lines.length) {
+    const line = lines[i]!;
+    const n = numberLineValue(line);
+    if (n !== undefined) {
+      endHymn();
+      const sep = lines[i + lay.sep];
+      if (sep !== undefined && sep !== "" && sep !== " " && sep !== "  ")
+        result.separatorErrors.push(n);
+      const p = beginHymn(i, n);
+      if (p < 0) {
+        result.missingLine = true;
+        break;
+      }
+      i = p;
+      addLine(lines[i]!);
+      i++;
+      continue;
+    }
+    if (isEmpty(line)) {
+      const next = lines[i + 1];
+      if (next === undefined || isSkippable(next)) {
+        i++;
+      } else if (isChorusMarker(next)) {
+        closeChorus();
+        html += '<div class="chorus">';
+        inChorus = true;
+        if (lines[i + 2] !== undefined) addLine(lines[i + 2]!);
+        i += 3;
+      } else if (isSpanishMarker(next)) {
+        closeItem();
+        html +=
+          '<br><button type="button" class="spanishButton roundedButtonMinWidth">Spanish</button>';
+        if (!inSpanish) html += '<ol class="spanish">';
+        inSpanish = true;
+        html += "<li>";
+        inItem = true;
+        if (lines[i + 2] !== undefined) addLine(lines[i + 2]!);
+        i += 3;
+      } else {
+        closeItem();
+        html += "<li>";
+        inItem = true;
+        verse++;
+        lineNum = 1;
+        i++;
+      }
+      continue;
+    }
+    addLine(line);
+    i++;
+  }
+  if (!result.missingLine) endHymn();
+  finish();
+  return result;
+}

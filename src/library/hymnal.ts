@@ -1,0 +1,533 @@
+/**
+ * The page side of the hymnal library: reads a hymnal text section by section into the holders
+ * and the store, runs the lyrics conversion into the shared tables, schedules the end-of-load
+ * steps, retrieves the current hymnal (fetched once per run and held), and offers the `Quenby`
+ * imports and the writer. The rules themselves live in the pure modules (lex, convert, tunes,
+ * index-rows, writer); this module only moves their results into the page.
+ *
+ * Every load carries `library.loadId`: a fetch answer or an end-of-load timer of an earlier
+ * load does nothing once the user has switched to another hymnal.
+ */
+import { flags } from "../app/flags";
+import { showSheetMusicCheck } from "../app/predicates";
+import { setShareLink } from "../app/share-links";
+import { hymnbookName, hymnSourceFile, state } from "../app/state";
+import { END_OF_LOADING_MS } from "../app/timers";
+import { translate } from "../i18n/translate";
+import { playRandomHymns } from "../music/random";
+import { music } from "../music/state";
+import { set1ColumnLyrics, setCurrentColumnSetting } from "../music/views";
+import { fetchText } from "../platform/net";
+import { escapeHtml, sanitize } from "../platform/sanitize";
+import { editionKey, getItem, hymnalKey, setItem, storeState } from "../platform/store";
+import { alertOK, alertOKCancel } from "../userdata/dialogs";
+import { enableNotes, hideNotes } from "../userdata/notes";
+import { setZoomLevel } from "../userdata/settings";
+import { loadSearchResultsButtons } from "../view/results";
+import { searchInText } from "../view/search";
+import { view } from "../view/state";
+import { authorLinksToData } from "./author-links";
+import { convertLyrics } from "./convert";
+import { updateIndex } from "./index-page";
+import { lexHymnalText, normalizeAudioURL, type Section, switchValue } from "./lex";
+import { clearHymnTables, importedHymnalText, library, tables } from "./tables";
+import { writeHymnalText } from "./writer";
+
+export const HOLDERS = {
+  index: "indexListing",
+  categories: "categoriesListing",
+  audioURL: "audioTextURLTextarea",
+  audio: "audioTextarea",
+  lyrics: "userNoteTextArea",
+} as const;
+
+/** Per-hymnal key under which a `Quenby` user hymnal keeps its whole text between runs. */
+export const USER_HYMNAL_TEXT = "userHymnalText";
+
+const NOT_FOUND_AT = "Sorry-- Hymnbook file was not found at location ";
+const SETTINGS_HINT =
+  "Are you sure your settings are right? Try checking &quot;Use first line as the hymn title&quot; and then press Save and Update button.";
+const IMPORT_QUESTION = "Import? This will overwrite any previous lyrics!";
+
+/** Held texts that came from outside the shipped files (an address import). */
+const outsideHeld = new Set<string>();
+/** Fetches under way, one per path, so a hymnal is fetched at most once per run. */
+const pending = new Map<string, Promise<Awaited<ReturnType<typeof fetchText>>>>();
+
+function byId<T extends HTMLElement = HTMLElement>(id: string): T | null {
+  return typeof document === "undefined" ? null : (document.getElementById(id) as T | null);
+}
+
+export function holderText(id: string): string {
+  return byId<HTMLTextAreaElement>(id)?.value ?? "";
+}
+
+export function setHolder(id: string, text: string): void {
+  const el = byId<HTMLTextAreaElement>(id);
+  if (el) el.value = text;
+}
+
+export function storeUsable(): boolean {
+  return !state.localStorageDisabled && !storeState.disabled;
+}
+
+const t = (key: string) => translate(key, "text");
+const current = () => String(state.hymnbookNumber);
+const isUserHymnal = (n = current()) => Number(n) < 100;
+
+function show(id: string): void {
+  const el = byId(id);
+  if (!el) return;
+  el.classList.remove("hideMe");
+  el.style.display = "";
+}
+
+function hide(id: string): void {
+  byId(id)?.classList.add("hideMe");
+}
+
+/** Shows a fixed message with a path or address from outside, escaped. */
+function notFoundAt(path: string): void {
+  alertOK(`${t(NOT_FOUND_AT)} ${escapeHtml(path)}`);
+}
+
+/** Markup sections of outside texts lose scripts and handlers (author links are kept). */
+function cleanSection(s: Section): string {
+  if (s.kind === "lyrics" || s.kind === "HTML" || s.kind === "additionalInfo" || s.kind === "title")
+    return sanitize(authorLinksToData(s.text));
+  return s.text;
+}
+
+function setSwitch(name: string, on: boolean): void {
+  setItem(hymnalKey(current(), name), String(on));
+}
+
+export function showTitle(title: string): void {
+  state.hymnbookTitle = title;
+  // The title area's information icon stands beside these elements, not inside them.
+  for (const el of document.querySelectorAll(".insertHymnbookTitle")) el.textContent = title;
+  document.title = title;
+}
+
+function applySection(s: Section, initial: boolean): void {
+  const h = current();
+  switch (s.kind) {
+    case "title": {
+      hymnbookName[h] = s.text;
+      setItem(hymnalKey(h, "HymnbookTitle"), s.text);
+      const menu = byId(`menuTitle${h}`);
+      if (menu) menu.textContent = s.text;
+      if (state.isQuenby) setHolder("title", s.text);
+      else showTitle(s.text);
+      break;
+    }
+    case "additionalInfo":
+      setItem(hymnalKey(h, "additionalInfo"), s.text);
+      if (state.isQuenby) setHolder("additionalInfoQuenby", s.text);
+      else {
+        const area = byId("additionalInfo");
+        if (area) area.innerHTML = sanitize(s.text);
+      }
+      break;
+    case "index":
+    case "categories":
+    case "audio":
+      setHolder(HOLDERS[s.kind], s.text);
+      setItem(hymnalKey(h, s.kind), s.text);
+      break;
+    case "audioURL": {
+      const url = normalizeAudioURL(s.text);
+      setHolder(HOLDERS.audioURL, url);
+      setItem(hymnalKey(h, "audioTextURL"), url);
+      break;
+    }
+    case "tags":
+      setItem(hymnalKey(h, "tags"), s.text);
+      break;
+    case "useMeter":
+      library.addMeterLine = switchValue(s.text);
+      setSwitch("useMeter", library.addMeterLine);
+      break;
+    case "firstLineIsTitle": {
+      library.useFirstLineAsTitle = switchValue(s.text);
+      setSwitch("useFirstLineAsTitle", library.useFirstLineAsTitle);
+      const box = byId<HTMLInputElement>("firstLineIsTitle");
+      if (box) box.checked = library.useFirstLineAsTitle;
+      break;
+    }
+    case "useTopText":
+      library.useTopText = switchValue(s.text);
+      setSwitch("useTopText", library.useTopText);
+      break;
+    case "useBottomText":
+      library.useBottomText = switchValue(s.text);
+      setSwitch("useBottomText", library.useBottomText);
+      break;
+    case "HTML": {
+      setHolder(HOLDERS.lyrics, s.text);
+      const area = byId("himnos");
+      if (area) area.innerHTML = sanitize(s.text);
+      break;
+    }
+    case "lyrics":
+      setHolder(HOLDERS.lyrics, s.text);
+      convertSong(initial);
+      break;
+  }
+}
+
+/**
+ * Reads a hymnal text into the current hymnal. `outside` marks texts from users or addresses,
+ * whose markup sections are cleaned first.
+ */
+export function readHymnalText(text: string, initial: boolean, outside: boolean): void {
+  setHolder("importHymnalTextArea", text);
+  for (const s of lexHymnalText(text)) {
+    applySection(outside ? { kind: s.kind, text: cleanSection(s) } : s, initial);
+  }
+  hide("backupOptions");
+  if (getItem(editionKey("NotesEnabled")) === "false") hideNotes(false);
+  else enableNotes(false);
+  if (initial) {
+    const id = library.loadId;
+    setTimeout(() => removeVerse(id), END_OF_LOADING_MS);
+  }
+}
+
+/** Reads the text held for the current hymnal, or else the paste area. */
+export function importHymnal(initial = false): void {
+  const held = importedHymnalText[current()];
+  if (held !== undefined) {
+    readHymnalText(held, initial, outsideHeld.has(current()));
+    return;
+  }
+  const pasted = holderText("importHymnalTextArea");
+  if (pasted === "") {
+    alertOK(t("You must paste the text to be imported first."));
+    return;
+  }
+  readHymnalText(pasted, initial, true);
+}
+
+/** "Import Now": the paste area as it stands, kept for a user hymnal. */
+export function importPastedHymnal(): void {
+  const pasted = holderText("importHymnalTextArea");
+  if (pasted.trim() === "") {
+    alertOK(t("You must paste the text to be imported first."));
+    return;
+  }
+  delete importedHymnalText[current()];
+  outsideHeld.delete(current());
+  keepUserHymnalText(pasted);
+  readHymnalText(pasted, false, true);
+}
+
+function keepUserHymnalText(text: string): void {
+  if (isUserHymnal()) setItem(hymnalKey(current(), USER_HYMNAL_TEXT), text);
+}
+
+/** The lyrics conversion with its page steps (index, zoom, results, slider, end step). */
+export function convertSong(initial = false): void {
+  clearHymnTables();
+  const lyrics = holderText(HOLDERS.lyrics);
+  if (lyrics === "") {
+    if (!initial) {
+      byId("himnos")?.replaceChildren();
+      byId("indexArea")?.replaceChildren();
+      byId("indexAreaNumberOrder")?.replaceChildren();
+      setHolder(HOLDERS.audio, "");
+      setHolder(HOLDERS.audioURL, "");
+      alertOK(t("Hymn book lyrics have been erased."));
+    }
+    return;
+  }
+  library.audioURL = holderText(HOLDERS.audioURL);
+  library.linkLocationABC_noFileName = "";
+  const result = convertLyrics(
+    lyrics,
+    {
+      addMeterLine: library.addMeterLine,
+      useTopText: library.useTopText,
+      useBottomText: library.useBottomText,
+      useFirstLineAsTitle: library.useFirstLineAsTitle,
+      audioText: holderText(HOLDERS.audio),
+      audioURL: library.audioURL,
+      isApp: flags.isApp,
+      internalAudioURL: music.internalAudioURL,
+      hymnbookNumber: current(),
+      cleanMarkup: sanitize,
+      translate: t,
+    },
+    tables,
+  );
+  library.useBottomText = result.useBottomText;
+  if (result.linkLocationABC_noFileName)
+    library.linkLocationABC_noFileName = result.linkLocationABC_noFileName;
+  const errors = byId("errorMessages");
+  for (const n of result.separatorErrors) {
+    const p = document.createElement("p");
+    p.textContent = `Error: Hymn ${n} is entered incorrectly and will not display correctly.`;
+    errors?.prepend(p);
+  }
+  if (!result.converted) return;
+  library.maxSongNum = result.maxSongNum;
+  library.songNumbers = result.songNumbers;
+  updateIndex();
+  setZoomLevel();
+  if (result.missingLine) alertOK(t(SETTINGS_HINT));
+  else if (state.isQuenby && !initial) alertOK(t("Hymn book is updated."));
+  loadSearchResultsButtons();
+  setSeekerRange();
+  const id = library.loadId;
+  setTimeout(() => removeVerse2(id), END_OF_LOADING_MS);
+}
+
+export function setSeekerRange(): void {
+  const seeker = byId<HTMLInputElement>("seeker");
+  if (seeker) seeker.max = library.maxSongNum;
+}
+
+/** End step of a conversion: the stored current hymn of the hymnal, shown (or random play). */
+export function removeVerse2(loadId = library.loadId): void {
+  if (loadId !== library.loadId) return;
+  hide("verseToday");
+  const stored = getItem(hymnalKey(current(), "currentNumber"));
+  view.currentNumber = stored === null || stored === "" || stored === "0" ? 1 : stored;
+  setCurrentColumnSetting();
+  if (state.urlRadio) {
+    music.whatToPlay = "all";
+    alertOKCancel(
+      "Click Continue to begin random playback. Change the prominent instrument in settings.",
+      () => playRandomHymns("all"),
+    );
+  } else {
+    searchInText(view.currentNumber);
+  }
+}
+
+const MUSIC_CHOICES = [
+  "musicViewSelection",
+  "musicMelodyViewSelection",
+  "music2ViewSelection",
+  "wideMusicSelection",
+];
+
+/** End step of a start-up or switch read: loading verse away, the allowed views, hymn area. */
+export function removeVerse(loadId = library.loadId): void {
+  if (loadId !== library.loadId) return;
+  hide("verseToday");
+  const notation = byId("notationContainer");
+  if (!showSheetMusicCheck()) {
+    set1ColumnLyrics();
+    notation?.classList.add("prevented");
+    for (const id of MUSIC_CHOICES) byId(id)?.classList.add("hideMe");
+  } else {
+    notation?.classList.remove("prevented");
+    for (const id of MUSIC_CHOICES) byId(id)?.classList.remove("hideMe");
+  }
+  show("himnario");
+}
+
+function fetchOnce(path: string) {
+  let p = pending.get(path);
+  if (!p) {
+    p = fetchText(path);
+    pending.set(path, p);
+    // A failed fetch may be tried again by a later switch.
+    void p.then((r) => {
+      if (!r.ok) pending.delete(path);
+    });
+  }
+  return p;
+}
+
+/** Reads the current hymnal's file, fetched once per run. `displayAlert` true: initial off. */
+export function getHymnFromTxt(displayAlert?: boolean): void {
+  const h = current();
+  const initial = displayAlert !== true;
+  const path = `hymnals/${hymnSourceFile[h] ?? ""}`;
+  library.currentHymnalFileName = path;
+  setShareLink();
+  if (importedHymnalText[h] !== undefined) {
+    importHymnal(initial);
+    return;
+  }
+  const loadId = library.loadId;
+  void fetchOnce(path).then((r) => {
+    if (!r.ok) {
+      if (loadId === library.loadId) notFoundAt(library.currentHymnalFileName);
+      return;
+    }
+    if (importedHymnalText[h] === undefined) importedHymnalText[h] = r.text;
+    // A text that arrives after a switch is only held for a later switch back.
+    if (loadId === library.loadId && current() === h) importHymnal(initial);
+  });
+}
+
+/** Retrieves the current hymnal: a fetched file, or a user hymnal's kept text. */
+export function retrieveHymnal(_update?: boolean): void {
+  if (!storeUsable()) return;
+  fillSectionAreasOnce();
+  const h = current();
+  if (getItem(hymnalKey(h, "useMeter")) === "true") library.addMeterLine = true;
+  showUserHymnalEditor();
+  if (!isUserHymnal(h)) {
+    getHymnFromTxt(false);
+    return;
+  }
+  const kept = getItem(hymnalKey(h, USER_HYMNAL_TEXT));
+  if (kept) {
+    readHymnalText(kept, true, true);
+    return;
+  }
+  emptyHymnalLists();
+  hide("verseToday");
+  show("himnario");
+}
+
+/** A user hymnal without text shows nothing of the hymnal before it. */
+export function emptyHymnalLists(): void {
+  clearHymnTables();
+  library.maxSongNum = "0";
+  library.songNumbers = [];
+  byId("himnos")?.replaceChildren();
+  updateIndex();
+  loadSearchResultsButtons();
+  setSeekerRange();
+}
+
+function showUserHymnalEditor(): void {
+  const editor = byId("customHymnalEditor");
+  if (!editor) return;
+  editor.classList.toggle("hideMe", !(state.isQuenby && isUserHymnal()));
+}
+
+const SECTION_KEYS: [string, string][] = [
+  [HOLDERS.index, "index"],
+  [HOLDERS.categories, "categories"],
+  [HOLDERS.audioURL, "audioTextURL"],
+  [HOLDERS.audio, "audio"],
+];
+
+let sectionAreasFilled = false;
+
+/** The four section text areas start from the open hymnal's stored sections. */
+export function fillSectionAreas(): void {
+  for (const [id, name] of SECTION_KEYS) {
+    const v = storeUsable() ? getItem(hymnalKey(current(), name)) : null;
+    setHolder(id, v === null || v === "null" || v === "undefined" ? "" : v);
+  }
+}
+
+function fillSectionAreasOnce(): void {
+  if (sectionAreasFilled) return;
+  sectionAreasFilled = true;
+  fillSectionAreas();
+}
+
+/** Marks the start-up fill as done (a switch empties the areas instead). */
+export function sectionAreasTouched(): void {
+  sectionAreasFilled = true;
+}
+
+/** "Import Sample Hymnal". */
+export function importSample(): void {
+  const path = `hymnals/${state.sampleHymnalFileName}`;
+  library.currentHymnalFileName = path;
+  setShareLink();
+  const h = current();
+  void fetchText(path).then((r) => {
+    if (!r.ok) {
+      alertOK(t("Sorry-- Hymnbook file was not found."));
+      return;
+    }
+    importedHymnalText[h] = r.text;
+    outsideHeld.delete(h);
+    alertOKCancel(t(IMPORT_QUESTION), () => {
+      if (current() !== h) return;
+      keepUserHymnalText(r.text);
+      readHymnalText(r.text, false, false);
+    });
+  });
+}
+
+/** The Import button of the address popup. */
+export function importExternal(): void {
+  const field = byId<HTMLInputElement>("importExternalTextArea");
+  if ((field?.value ?? "").trim() === "") {
+    alertOK(t("You must supply a URL first."));
+    return;
+  }
+  alertOKCancel(
+    t(
+      "This will totally replace the current hymnal with the one from the specified URL. There is no undo. Continue?",
+    ),
+    replaceHymnalFileNameAndImport,
+  );
+  hide("importHymnalByURL");
+}
+
+export function replaceHymnalFileNameAndImport(): void {
+  const address = byId<HTMLInputElement>("importExternalTextArea")?.value ?? "";
+  const h = current();
+  library.currentHymnalFileName = address;
+  hymnSourceFile[h] = address;
+  setShareLink();
+  const loadId = library.loadId;
+  void fetchText(address).then((r) => {
+    if (!r.ok) {
+      notFoundAt(address);
+      return;
+    }
+    importedHymnalText[h] = r.text;
+    outsideHeld.add(h);
+    if (loadId !== library.loadId || current() !== h) return;
+    keepUserHymnalText(r.text);
+    readHymnalText(r.text, false, true);
+  });
+}
+
+/** The current hymnal written out in the hymnal text format. */
+export function currentHymnalText(): string {
+  const h = current();
+  const box = byId<HTMLInputElement>("firstLineIsTitle");
+  const subTitle = byId<HTMLInputElement>("additionalInfoQuenby");
+  return writeHymnalText({
+    title: holderText("title") || (hymnbookName[h] ?? ""),
+    subTitle: subTitle?.value || (getItem(hymnalKey(h, "additionalInfo")) ?? ""),
+    index: holderText(HOLDERS.index),
+    firstLineIsTitle: box ? box.checked : library.useFirstLineAsTitle,
+    useMeter: library.addMeterLine,
+    useTopText: library.useTopText,
+    useBottomText: library.useBottomText,
+    categories: holderText(HOLDERS.categories),
+    tags: getItem(hymnalKey(h, "tags")) ?? "",
+    audioURL: holderText(HOLDERS.audioURL),
+    audio: holderText(HOLDERS.audio),
+    lyrics: holderText(HOLDERS.lyrics),
+  });
+}
+
+/** "Back Up & Share": the hymnal as text, selected for copying. */
+export function backupCustomHymnal(): void {
+  alertOK(
+    t(
+      "Wait a few moments for the copy option to appear. Then copy the highlighted text to another note app or your email to send to a friend who has this app.",
+    ),
+  );
+  const area = byId<HTMLTextAreaElement>("backupCustomHymnalTextArea");
+  if (!area) return;
+  area.value = currentHymnalText();
+  show("backupHymnalCustom");
+  area.focus();
+  area.select();
+  setTimeout(() => area.setSelectionRange(0, 999999), 1);
+}
+
+/** "Save and Update Hymn Book": converts the edited lyrics and keeps a user hymnal's text. */
+export function saveAndUpdateHymnBook(): void {
+  convertSong(false);
+  keepUserHymnalText(currentHymnalText());
+}
+
+export { IMPORT_QUESTION };

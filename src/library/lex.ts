@@ -1,0 +1,86 @@
+/**
+ * Splitting a hymnal text into its sections. Pure: text in, sections out, so the format's rules
+ * (line ends, the backslash-n escape, openers matched without regard to case) are tested
+ * without a page.
+ */
+
+export type SectionKind =
+  | "title"
+  | "additionalInfo"
+  | "index"
+  | "categories"
+  | "tags"
+  | "audioURL"
+  | "audio"
+  | "useMeter"
+  | "firstLineIsTitle"
+  | "useTopText"
+  | "useBottomText"
+  | "HTML"
+  | "lyrics";
+
+export interface Section {
+  kind: SectionKind;
+  text: string;
+}
+
+const OPENERS: Record<string, SectionKind> = {
+  "--TITLE": "title",
+  "--ADDITIONALINFO": "additionalInfo",
+  "--SUBTITLE": "additionalInfo",
+  "--INDEX": "index",
+  "--CATEGORIES": "categories",
+  "--TAGS": "tags",
+  "--AUDIOURL": "audioURL",
+  "--AUDIO": "audio",
+  "--USEMETER": "useMeter",
+  "--FIRSTLINEISTITLE": "firstLineIsTitle",
+  "--USETOPTEXT": "useTopText",
+  "--USEBOTTOMTEXT": "useBottomText",
+  "--HTML": "HTML",
+  "--LYRICS": "lyrics",
+};
+
+/** Line ends to LF and each backslash-n pair to "@", as the reader sees a text. */
+export function normalizeHymnalText(text: string): string {
+  let t = text.charCodeAt(0) === 0xfeff ? text.slice(1) : text;
+  if (t.includes("\r")) t = t.replace(/\r\n?/g, "\n");
+  return t.includes("\\n") ? t.replaceAll("\\n", "@") : t;
+}
+
+/**
+ * The known sections of a hymnal text, in text order. Lines before the first opener and
+ * sections of unknown names are left out; a section's text is its lines joined by LF. The
+ * openers are found by searching, so the long lyrics section is cut out in one piece.
+ */
+export function lexHymnalText(text: string): Section[] {
+  const t = normalizeHymnalText(text);
+  const openers: number[] = [];
+  if (t.startsWith("--")) openers.push(0);
+  for (let p = t.indexOf("\n--"); p >= 0; p = t.indexOf("\n--", p + 1)) openers.push(p + 1);
+  const out: Section[] = [];
+  openers.forEach((start, k) => {
+    const lineEnd = t.indexOf("\n", start);
+    const name = t.slice(start, lineEnd < 0 ? t.length : lineEnd);
+    const kind = OPENERS[name.toUpperCase()];
+    if (!kind) return;
+    const bodyStart = lineEnd < 0 ? t.length : lineEnd + 1;
+    const bodyEnd = k + 1 < openers.length ? openers[k + 1]! - 1 : t.length;
+    out.push({ kind, text: bodyStart >= bodyEnd ? "" : t.slice(bodyStart, bodyEnd) });
+  });
+  return out;
+}
+
+/** A switch section is on when its text holds "true" in any case. */
+export function switchValue(text: string): boolean {
+  return /true/i.test(text);
+}
+
+/**
+ * The tune address as held: blanks at the ends dropped and a final "/" added. An empty address
+ * stays empty (tunes then come from the page's own folder), and "https://" is kept in apps.
+ */
+export function normalizeAudioURL(text: string): string {
+  const t = text.trim();
+  return t === "" || t.endsWith("/") ? t : `${t}/`;
+}

@@ -1,0 +1,161 @@
+/**
+ * Delegated listeners for the markup the library builds (tune list entries, the Spanish
+ * button of the lyrics, the index page) and for the `Quenby` editing areas, bound once.
+ * Tune list markup carries `data-*` marks instead of handlers, so it survives the sanitiser.
+ */
+import { state } from "../app/state";
+import { translate } from "../i18n/translate";
+import { createNotation } from "../music/notation";
+import { playABC, playAudio, stopPlayback } from "../music/playback";
+import { closeTunesPopup } from "../music/tunes";
+import { sanitize } from "../platform/sanitize";
+import { hymnalKey, setItem } from "../platform/store";
+import { alertOKCancel } from "../userdata/dialogs";
+import {
+  backupCustomHymnal,
+  convertSong,
+  IMPORT_QUESTION,
+  importExternal,
+  importPastedHymnal,
+  importSample,
+  retrieveHymnal,
+  saveAndUpdateHymnBook,
+} from "./hymnal";
+import { bindIndexPage } from "./index-page";
+import { library, tables } from "./tables";
+
+let bound = false;
+
+function byId(id: string): HTMLElement | null {
+  return document.getElementById(id);
+}
+
+function showPanel(id: string): void {
+  for (const p of [
+    "backupOptionsCustomHymnal",
+    "importHymnalCustom",
+    "importHymnalByURL",
+    "backupHymnalCustom",
+  ])
+    byId(p)?.classList.toggle("hideMe", p !== id);
+}
+
+/** Acts on a tap on library markup; returns true when it handled it. */
+function onTap(target: HTMLElement): boolean {
+  const abc = target.closest<HTMLElement>("[data-play-abc]");
+  if (abc) {
+    playABC(abc.dataset.playAbc ?? "", abc);
+    return true;
+  }
+  const mp3 = target.closest<HTMLElement>("[data-play-audio]");
+  if (mp3) {
+    playAudio(mp3.dataset.playAudio ?? "", mp3);
+    return true;
+  }
+  const tune = target.closest<HTMLElement>("[data-choose-tune]");
+  if (tune) {
+    const n = tune.dataset.hymn ?? "";
+    const file = tune.dataset.chooseTune ?? "";
+    stopPlayback();
+    void createNotation(n, file);
+    setItem(hymnalKey(tune.dataset.hymnal ?? state.hymnbookNumber, "lastChosenAudioFile", n), file);
+    closeTunesPopup();
+    return true;
+  }
+  const picture = target.closest<HTMLElement>("[data-show-picture]");
+  if (picture) {
+    byId("sheetMusicButtons")?.classList.remove("hideMe");
+    const area = byId("insertNotationHereABC");
+    if (area) {
+      area.innerHTML = sanitize(
+        tables.imageSheetMusicArray[picture.dataset.showPicture ?? ""] ?? "",
+      );
+      area.classList.remove("hideMe");
+      area.style.display = "";
+    }
+    return true;
+  }
+  const spanish = target.closest<HTMLElement>(".spanishButton");
+  if (spanish) {
+    const list = spanish.nextElementSibling;
+    if (list?.classList.contains("spanish")) {
+      const open = list.classList.toggle("spanishShown");
+      spanish.setAttribute("aria-expanded", String(open));
+    }
+    return true;
+  }
+  const action = target.closest<HTMLElement>("[data-library-action]")?.dataset.libraryAction;
+  if (!action) return false;
+  switch (action) {
+    case "save":
+      saveAndUpdateHymnBook();
+      break;
+    case "discard":
+      retrieveHymnal(false);
+      break;
+    case "convert":
+      convertSong();
+      break;
+    case "menu":
+      showPanel(
+        byId("backupOptionsCustomHymnal")?.classList.contains("hideMe")
+          ? "backupOptionsCustomHymnal"
+          : "",
+      );
+      break;
+    case "backup":
+      showPanel("");
+      backupCustomHymnal();
+      break;
+    case "paste":
+      showPanel("importHymnalCustom");
+      break;
+    case "address":
+      showPanel("importHymnalByURL");
+      break;
+    case "sample":
+      showPanel("");
+      importSample();
+      break;
+    case "importNow":
+      alertOKCancel(translate(IMPORT_QUESTION, "text"), importPastedHymnal);
+      showPanel("");
+      break;
+    case "importAddress":
+      importExternal();
+      break;
+    case "close":
+      showPanel("");
+      break;
+  }
+  return true;
+}
+
+export function bindLibraryPage(): void {
+  if (bound || typeof document === "undefined") return;
+  bound = true;
+  bindIndexPage();
+  document.addEventListener("click", (e) => {
+    const target = e.target as HTMLElement | null;
+    if (target?.closest && onTap(target)) e.preventDefault();
+  });
+  // Icons made tappable with role="button" answer Enter and Space as well.
+  document.addEventListener("keydown", (e) => {
+    if (e.key !== "Enter" && e.key !== " ") return;
+    const target = e.target as HTMLElement | null;
+    if (
+      !target?.matches?.(
+        "[data-play-abc], [data-play-audio], [data-choose-tune], [data-show-picture]",
+      )
+    )
+      return;
+    e.preventDefault();
+    onTap(target);
+  });
+  document.addEventListener("change", (e) => {
+    const box = e.target as HTMLInputElement | null;
+    if (box?.id !== "firstLineIsTitle") return;
+    library.useFirstLineAsTitle = box.checked;
+    setItem(hymnalKey(state.hymnbookNumber, "useFirstLineAsTitle"), String(box.checked));
+  });
+}

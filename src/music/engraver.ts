@@ -1,0 +1,85 @@
+/**
+ * The notation engraver, loaded as a chunk of its own. Start-up asks for it early (importing
+ * this module starts the load in a browser), and drawing awaits it, so showing a hymn's
+ * lyrics never waits for the engraver's code.
+ */
+import type * as Abcjs from "abcjs";
+
+export type Engraver = typeof Abcjs;
+
+let loading: Promise<Engraver> | undefined;
+let loaded: Engraver | undefined;
+
+/** The engraver module; the first call starts the load, later calls share it. */
+export function loadEngraver(): Promise<Engraver> {
+  if (!loading) {
+    loading = import("abcjs").then((m) => {
+      const mod = ((m as { default?: Engraver }).default ?? m) as Engraver;
+      loaded = mod;
+      return mod;
+    });
+    // A failed load is retried by the next caller instead of staying broken for the run.
+    loading.catch(() => {
+      loading = undefined;
+    });
+  }
+  return loading;
+}
+
+/** The engraver once loaded, for code that must not wait (undefined before). */
+export function loadedEngraver(): Engraver | undefined {
+  return loaded;
+}
+
+/** The engraver's version signature, for the version line ("" until it has loaded). */
+export function engraverSignature(): string {
+  return loaded?.signature ?? "";
+}
+
+export async function engraverSignatureAsync(): Promise<string> {
+  try {
+    return (await loadEngraver()).signature ?? "";
+  } catch {
+    return "";
+  }
+}
+
+export interface DrawOptions {
+  staffwidth: number;
+  visualTranspose: number;
+  /** Class names on every drawn element (the score; the previews go without). */
+  addClasses: boolean;
+}
+
+/**
+ * Draws the first tune of `text` into `el`, full width, without margins. Returns false when
+ * the engraver threw (its own warnings about malformed ABC are not failures).
+ */
+export function drawTune(
+  engraver: Engraver,
+  el: HTMLElement,
+  text: string,
+  opts: DrawOptions,
+): boolean {
+  try {
+    engraver.renderAbc(el, text, {
+      visualTranspose: opts.visualTranspose,
+      staffwidth: opts.staffwidth,
+      paddingtop: 0,
+      paddingbottom: 0,
+      paddingleft: 0,
+      paddingright: 0,
+      responsive: "resize",
+      add_classes: opts.addClasses,
+    });
+    return true;
+  } catch (e) {
+    console.error("the engraver failed on this tune", e);
+    el.replaceChildren();
+    return false;
+  }
+}
+
+if (typeof window !== "undefined" && typeof document !== "undefined" && !import.meta.env?.VITEST) {
+  void loadEngraver().catch((e) => console.error("engraver load failed", e));
+}

@@ -1,0 +1,128 @@
+/**
+ * The five bookmark slots of the open hymnal: stored per hymnal under `mark1` to `mark5`,
+ * shown as buttons in `bookmark1` to `bookmark5`, with an add and a remove icon per slot that
+ * follow the hymn shown.
+ */
+import { state } from "../app/state";
+import { translate } from "../i18n/translate";
+import { getItem, hymnalKey, removeItem, setItem } from "../platform/store";
+import { alertOK } from "../userdata/dialogs";
+import { displaySong } from "./display";
+import { hymnNumberOf } from "./history";
+import { byId, hideEl, showEl } from "./hymn-dom";
+import { view } from "./state";
+
+export const BOOKMARK_SLOTS = [1, 2, 3, 4, 5] as const;
+
+/** A slot number 1 to 5 (number or text), else null. */
+export function slotOf(slot: unknown): number | null {
+  const s = typeof slot === "number" ? slot : /^\s*\d+\s*$/.test(String(slot)) ? Number(slot) : NaN;
+  return Number.isInteger(s) && s >= 1 && s <= BOOKMARK_SLOTS.length ? s : null;
+}
+
+/** The hymn a stored bookmark value names, or null for an empty slot or a foreign value. */
+export function bookmarkValue(stored: string | null | undefined): number | null {
+  if (stored === null || stored === undefined || !/^\s*\d+\s*$/.test(stored)) return null;
+  const n = Number.parseInt(stored, 10);
+  return n > 0 ? n : null;
+}
+
+/** For each slot, whether it offers the remove icon while hymn `current` is shown. */
+export function removableSlots(current: number, stored: readonly (number | null)[]): boolean[] {
+  return stored.map((v) => v !== null && v === current);
+}
+
+function bookmarkKey(slot: number): string {
+  return hymnalKey(state.hymnbookNumber, "mark", slot);
+}
+
+function storedBookmarks(): (number | null)[] {
+  return BOOKMARK_SLOTS.map((k) => bookmarkValue(getItem(bookmarkKey(k))));
+}
+
+function fillSlot(slot: number, n: number | null): void {
+  const holder = byId(`bookmark${slot}`);
+  if (!holder) return;
+  const button = document.createElement("button");
+  button.type = "button";
+  button.className = "buttonAutoWide";
+  if (n === null) {
+    button.textContent = "-";
+    button.setAttribute("aria-label", `Bookmark ${slot}: empty`);
+  } else {
+    button.textContent = String(n);
+    button.dataset.hymn = String(n);
+    button.setAttribute("aria-label", `Bookmark ${slot}: hymn ${n}`);
+  }
+  holder.replaceChildren(button);
+}
+
+/** Stores the hymn in a slot and shows it there. */
+export function storeBookmark(slot: unknown, songNum: unknown): void {
+  const k = slotOf(slot);
+  if (k === null) return;
+  const n = hymnNumberOf(songNum);
+  if (n === null || n <= 0) {
+    alertOK(translate("To add a bookmark, you must first select a song.", "text"));
+    return;
+  }
+  setItem(bookmarkKey(k), String(n));
+  fillSlot(k, n);
+  changeBookmarksAddToRemove();
+}
+
+/** Empties a slot. */
+export function removeBookmark(slot: unknown): void {
+  const k = slotOf(slot);
+  if (k === null) return;
+  removeItem(bookmarkKey(k));
+  fillSlot(k, null);
+  changeBookmarksAddToRemove();
+}
+
+/** Every slot that holds the hymn shown offers the remove icon; the others the add icon. */
+export function changeBookmarksAddToRemove(): void {
+  const current = hymnNumberOf(view.currentNumber);
+  if (current === null || current <= 0) return;
+  removableSlots(current, storedBookmarks()).forEach((removable, i) => {
+    const k = i + 1;
+    const add = byId(`addBookmark${k}`);
+    const remove = byId(`removeBookmark${k}`);
+    if (removable) {
+      hideEl(add);
+      showEl(remove);
+    } else {
+      showEl(add);
+      hideEl(remove);
+    }
+  });
+}
+
+/** Rebuilds the five slots from the store (settings restore, hymnal switch). */
+export function rebuildBookmarkSlots(): void {
+  storedBookmarks().forEach((n, i) => {
+    fillSlot(i + 1, n);
+  });
+}
+
+/** Delegated taps on the icons and slot buttons. Returns a function that unbinds them. */
+export function bindBookmarks(): () => void {
+  const root = byId("bookmarks");
+  if (!root) return () => {};
+  const onClick = (e: Event) => {
+    const target = e.target as Element | null;
+    const icon = target?.closest?.("[data-bookmark-action]");
+    if (icon instanceof HTMLElement && root.contains(icon)) {
+      const slot = icon.dataset.slot;
+      if (icon.dataset.bookmarkAction === "add") storeBookmark(slot, view.currentNumber);
+      else removeBookmark(slot);
+      return;
+    }
+    const button = target?.closest?.("button[data-hymn]");
+    if (button instanceof HTMLElement && root.contains(button)) {
+      displaySong(button.dataset.hymn ?? "");
+    }
+  };
+  root.addEventListener("click", onClick);
+  return () => root.removeEventListener("click", onClick);
+}

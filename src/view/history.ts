@@ -1,0 +1,202 @@
+/**
+ * The current hymn and the history of the open hymnal. The history is kept on the page as
+ * buttons in `historyEntries` (newest first, at most 100) and stored in the fixed markup form
+ * that backups and older builds know. Stored markup is never put back into the page: only the
+ * hymn numbers are read out of it and the buttons are rebuilt here, with listeners.
+ */
+import { state } from "../app/state";
+import { translate } from "../i18n/translate";
+import { tables } from "../library/tables";
+import { getItem, hymnalKey, setItem } from "../platform/store";
+import { alertOKCancel } from "../userdata/dialogs";
+import { displaySong } from "./display";
+import { byId } from "./hymn-dom";
+import { view } from "./state";
+
+export const HISTORY_MAX = 100;
+
+/** A number, or text that reads as a decimal number (" 42", "42.9"; not "0x1A", not ""). */
+export function isNumeric(value: unknown): boolean {
+  if (typeof value === "number") return Number.isFinite(value);
+  if (typeof value !== "string") return false;
+  return /^\s*[+-]?(?:\d+(?:\.\d*)?|\.\d+)\s*$/.test(value);
+}
+
+/**
+ * The whole hymn number at the start of a request, leading blanks skipped: 42, " 42" and
+ * "42.9" all give 42; text that does not begin with digits gives null.
+ */
+export function hymnNumberOf(value: unknown): number | null {
+  if (value === null || value === undefined) return null;
+  if (typeof value === "number") {
+    return Number.isFinite(value) && value >= 0 ? Math.trunc(value) : null;
+  }
+  const m = /^\s*(\d+)/.exec(String(value));
+  return m ? Number.parseInt(m[1]!, 10) : null;
+}
+
+/** The stored form of one history entry. */
+export function historyEntryMarkup(n: number): string {
+  return `<span><button class="buttonAutoWide" onclick="displaySong(${n});">${n}</button></span>`;
+}
+
+export function historyMarkup(numbers: readonly number[]): string {
+  return numbers.map(historyEntryMarkup).join("");
+}
+
+/**
+ * Hymn numbers read out of a stored history text: the label of each button that holds
+ * nothing but digits. Everything else in the text (attributes, other elements) is ignored.
+ */
+export function historyNumbersFrom(stored: string | null | undefined): number[] {
+  if (!stored) return [];
+  const out: number[] = [];
+  const re = /<button\b[^>]*>\s*(\d{1,9})\s*<\/button\s*>/gi;
+  for (let m = re.exec(stored); m; m = re.exec(stored)) {
+    out.push(Number.parseInt(m[1]!, 10));
+    if (out.length >= HISTORY_MAX) break;
+  }
+  return out;
+}
+
+/**
+ * The list after showing hymn n: n goes in front unless it has no title or is already the
+ * newest entry; the oldest entry drops out past the limit.
+ */
+export function historyWith(
+  list: readonly number[],
+  n: number,
+  hasTitle: boolean,
+  max = HISTORY_MAX,
+): number[] {
+  if (!hasTitle || list[0] === n) return [...list];
+  const next = [n, ...list];
+  if (next.length > max) next.length = max;
+  return next;
+}
+
+function historyKey(): string {
+  return hymnalKey(state.hymnbookNumber, "history");
+}
+
+function entriesEl(): HTMLElement | null {
+  return byId("historyEntries");
+}
+
+/** The numbers the history list on the page holds, newest first. */
+export function historyOnPage(): number[] {
+  const el = entriesEl();
+  if (!el) return [];
+  return Array.from(el.querySelectorAll<HTMLButtonElement>("button[data-hymn]"), (b) =>
+    Number.parseInt(b.dataset.hymn ?? "", 10),
+  ).filter((n) => Number.isFinite(n));
+}
+
+function entryNode(n: number): HTMLElement {
+  const span = document.createElement("span");
+  const button = document.createElement("button");
+  button.type = "button";
+  button.className = "buttonAutoWide";
+  button.dataset.hymn = String(n);
+  button.textContent = String(n);
+  span.append(button);
+  return span;
+}
+
+/** Writes the list into the page (the first-use note, when still there, stays in front). */
+function renderHistory(numbers: readonly number[]): void {
+  const el = entriesEl();
+  if (!el) return;
+  el.querySelectorAll(":scope > span:not(#historyEntriesNote)").forEach((s) => {
+    s.remove();
+  });
+  el.append(...numbers.map(entryNode));
+}
+
+/** Puts a new newest entry in front and trims the list to `length` entries. */
+function prependEntry(n: number, length: number): void {
+  const el = entriesEl();
+  if (!el) return;
+  const first = el.querySelector(":scope > span:not(#historyEntriesNote)");
+  el.insertBefore(entryNode(n), first);
+  const entries = el.querySelectorAll(":scope > span:not(#historyEntriesNote)");
+  for (let i = entries.length - 1; i >= length; i--) entries[i]!.remove();
+}
+
+function removeFirstUseNote(): void {
+  byId("historyEntriesNote")?.remove();
+}
+
+/** Makes a hymn the current one, adds it to the history and stores it. */
+export function setCurrentNumber(songNum: unknown): void {
+  if (!isNumeric(songNum)) return;
+  if (view.removeHistoryNote) removeFirstUseNote();
+  view.removeHistoryNote = false;
+  const n = hymnNumberOf(String(songNum).trim());
+  if (n === null) return;
+  view.currentNumber = n;
+  addSongNumToHistory(n);
+  setItem(hymnalKey(state.hymnbookNumber, "currentNumber"), String(n));
+}
+
+/** Adds a hymn just made current to the history and stores the list (also when unchanged). */
+export function addSongNumToHistory(songNum: unknown): void {
+  const n = hymnNumberOf(songNum);
+  const list = historyOnPage();
+  if (n !== null) {
+    const title = tables.songTitleArray[String(n)];
+    // Callers have made the hymn current already: the newest entry is compared with it.
+    const newestIsCurrent = list.length > 0 && list[0] === hymnNumberOf(view.currentNumber);
+    const next = newestIsCurrent ? list : historyWith(list, n, Boolean(title));
+    if (next[0] !== list[0]) prependEntry(n, next.length);
+    setItem(historyKey(), historyMarkup(next));
+    return;
+  }
+  setItem(historyKey(), historyMarkup(list));
+}
+
+/** Empties the history of the open hymnal. */
+export function deleteHistory(): void {
+  const el = entriesEl();
+  if (el) el.replaceChildren();
+  view.removeHistoryNote = false;
+  setItem(historyKey(), "");
+}
+
+/** The delete button: asks first. */
+export function askDeleteHistory(): void {
+  alertOKCancel(translate("Clear history entries for this hymnal?", "text"), deleteHistory);
+}
+
+/**
+ * Puts the stored history of the open hymnal back into the page (settings restore). An empty
+ * or missing value leaves the list as it is.
+ */
+export function restoreHistory(): void {
+  const stored = getItem(historyKey());
+  if (!stored) return;
+  const numbers = historyNumbersFrom(stored);
+  if (numbers.length) removeFirstUseNote();
+  renderHistory(numbers);
+}
+
+/** Empties the list on the page (a hymnal switch), leaving the store alone. */
+export function clearHistoryOnPage(): void {
+  entriesEl()
+    ?.querySelectorAll(":scope > span:not(#historyEntriesNote)")
+    .forEach((s) => {
+      s.remove();
+    });
+}
+
+/** Delegated taps on the history buttons. Returns a function that unbinds them. */
+export function bindHistory(): () => void {
+  const el = entriesEl();
+  if (!el) return () => {};
+  const onClick = (e: Event) => {
+    const b = (e.target as Element | null)?.closest?.("button[data-hymn]");
+    if (b instanceof HTMLElement && el.contains(b)) displaySong(b.dataset.hymn ?? "");
+  };
+  el.addEventListener("click", onClick);
+  return () => el.removeEventListener("click", onClick);
+}

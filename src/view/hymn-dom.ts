@@ -1,0 +1,51 @@
+/**
+ * Small page helpers of the hymn view. "Plain" hiding sets the inline display and never
+ * touches the visibility classes, so a plain show cannot reveal an element that `hideMe` or
+ * `hiddenNoToggle` hides.
+ */
+export function byId<T extends HTMLElement = HTMLElement>(id: string): T | null {
+  return document.getElementById(id) as T | null;
+}
+
+export function addClass(id: string, cls: string): void {
+  byId(id)?.classList.add(cls);
+}
+
+export function removeClass(id: string, cls: string): void {
+  byId(id)?.classList.remove(cls);
+}
+
+export function hideEl(el: Element | null | undefined): void {
+  if (el instanceof HTMLElement) el.style.display = "none";
+}
+
+export function showEl(el: Element | null | undefined): void {
+  if (el instanceof HTMLElement) el.style.display = "";
+}
+
+export function hide(id: string): void {
+  hideEl(byId(id));
+}
+
+export function show(id: string): void {
+  showEl(byId(id));
+}
+
+export function forAll(selector: string, fn: (el: HTMLElement) => void): void {
+  document.querySelectorAll<HTMLElement>(selector).forEach(fn);
+}
+
+export function setText(id: string, text: string | number): void {
+  const el = byId(id);
+  if (el) el.textContent = String(text);
+}
+
+export function scrollPageTop(): void {
+  if (typeof window.scrollTo === "function") {
+    try {
+      window.scrollTo(0, 0);
+    } catch {
+      // jsdom and some web views lack scrolling; nothing to do there.
+    }
+  }
+}

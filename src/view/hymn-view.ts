@@ -1,0 +1,99 @@
+/**
+ * Wires the hymn view once the document is ready: the title area, the navigation bar and
+ * drawers, the swipes, the history and bookmark panels and the author links, and puts the
+ * open hymnal's history and bookmarks back from the store. Safe to call more than once;
+ * the returned function removes every binding (tests use it).
+ */
+import { flags } from "../app/flags";
+import { translate } from "../i18n/translate";
+import { editionKey, getItem } from "../platform/store";
+import { alertOK } from "../userdata/dialogs";
+import { toggleSettingsCheckbox } from "../userdata/settings";
+import { bindAuthorLinks } from "./authors";
+import { bindBookmarks, rebuildBookmarkSlots } from "./bookmarks";
+import { bindMeterLink } from "./display";
+import { bindNavigationBar, markSearchEntryVisible } from "./drawers";
+import { askDeleteHistory, bindHistory, restoreHistory } from "./history";
+import { byId } from "./hymn-dom";
+import { bindTitleArea, buildTitleArea } from "./title";
+
+let unbind: (() => void) | null = null;
+
+/** A close image flips its panel and the panel's stored switch. */
+function togglePanel(panelId: string, settingsRow: string, key: string): void {
+  const panel = byId(panelId);
+  if (panel) panel.style.display = panel.style.display === "none" ? "" : "none";
+  const row = byId(settingsRow);
+  if (row) toggleSettingsCheckbox(row, key);
+}
+
+function bindPanels(): () => void {
+  const onClick = (e: Event) => {
+    const target = e.target as Element | null;
+    const control = target?.closest?.(
+      "#historyDeleteButton, #historyCloseButton, #bookmarksCloseButton, #topItems [data-info]",
+    );
+    if (!(control instanceof HTMLElement)) return;
+    if (control.id === "historyDeleteButton") askDeleteHistory();
+    else if (control.id === "historyCloseButton")
+      togglePanel("showHistory", "historyButton", "showHistory");
+    else if (control.id === "bookmarksCloseButton")
+      togglePanel("bookmarksIcons", "bookmarkButton", "showBookmarks");
+    else alertOK(translate(control.dataset.info ?? "", "text"), "OK", false);
+  };
+  document.addEventListener("click", onClick);
+  return () => document.removeEventListener("click", onClick);
+}
+
+/** The stored panel switches: history shown unless "false", bookmarks only when "true". */
+function applyPanelSwitches(): void {
+  const history = getItem(editionKey("showHistory"));
+  const bookmarks = getItem(editionKey("showBookmarks"));
+  const historyPanel = byId("showHistory");
+  if (historyPanel) historyPanel.style.display = history === "false" ? "none" : "";
+  const bookmarkPanel = byId("bookmarksIcons");
+  if (bookmarkPanel) bookmarkPanel.style.display = bookmarks === "true" ? "" : "none";
+}
+
+function addIosShareNote(): void {
+  const popup = byId("shareHymnPopup");
+  if (!flags.isIOSapp || !popup || popup.querySelector(".iosShareNote")) return;
+  const note = document.createElement("p");
+  note.className = "iosShareNote";
+  const i = document.createElement("i");
+  i.textContent = translate('Note: tap "Done" below if the close button does not work.', "text");
+  note.append(i);
+  popup.append(note);
+}
+
+export function initHymnView(): () => void {
+  if (unbind) return unbind;
+  buildTitleArea();
+  addIosShareNote();
+  markSearchEntryVisible();
+  restoreHistory();
+  rebuildBookmarkSlots();
+  applyPanelSwitches();
+  const undo = [
+    bindNavigationBar(),
+    bindHistory(),
+    bindBookmarks(),
+    bindPanels(),
+    bindAuthorLinks(),
+    bindTitleArea(),
+    bindMeterLink(),
+  ];
+  unbind = () => {
+    for (const u of undo) u();
+    unbind = null;
+  };
+  return unbind;
+}
+
+if (typeof document !== "undefined" && import.meta.env?.MODE !== "test") {
+  if (document.readyState === "loading") {
+    document.addEventListener("DOMContentLoaded", () => initHymnView(), { once: true });
+  } else {
+    queueMicrotask(() => initHymnView());
+  }
+}

@@ -1,0 +1,55 @@
+/**
+ * Markup from hymnal files and author pages on its way into the hymn view. Hymnal texts and
+ * author pages write their links as tap actions (`showCompanion('Stem',this)`,
+ * `changeCompanion('Stem.html',this)`, `goToNumberTop(23)`). Those actions are never run: the
+ * author stem or hymn number is read out of them into `data-author` / `data-hymn`, the rest is
+ * dropped by the sanitiser, and the view's delegated listeners act on the data attributes.
+ */
+import { sanitize } from "../platform/sanitize";
+
+const AUTHOR_CALL = /\b(?:showCompanion|changeCompanion)\s*\(\s*(['"])([^'"]*)\1/;
+const HYMN_CALL = /\bgoToNumberTop\s*\(\s*(['"]?)(\d*)\1\s*\)/;
+
+/** An author page stem from a link's name, or null when it is not a plain file stem. */
+export function authorStem(name: unknown): string | null {
+  if (typeof name !== "string") return null;
+  const stem = name.trim().replace(/\.html$/i, "");
+  if (!stem || stem.includes("..") || !/^[\p{L}\p{N}_.-]+$/u.test(stem)) return null;
+  return stem;
+}
+
+/** Reads link actions into data attributes (inert parse: nothing loads, nothing runs). */
+function linkActionsToData(markup: string): string {
+  if (!/onclick/i.test(markup)) return markup;
+  const tpl = document.createElement("template");
+  tpl.innerHTML = markup;
+  tpl.content.querySelectorAll("[onclick]").forEach((el) => {
+    const action = el.getAttribute("onclick") ?? "";
+    el.removeAttribute("onclick");
+    const author = AUTHOR_CALL.exec(action);
+    if (author) {
+      const stem = authorStem(author[2]);
+      if (stem) el.setAttribute("data-author", stem);
+      return;
+    }
+    const hymn = HYMN_CALL.exec(action);
+    if (hymn) el.setAttribute("data-hymn", hymn[2] ?? "");
+  });
+  return tpl.innerHTML;
+}
+
+/** Hymnal or author-page markup, made safe for the page, with its links kept as data. */
+export function safeMarkup(markup: string | null | undefined): string {
+  if (!markup) return "";
+  return sanitize(linkActionsToData(String(markup)));
+}
+
+/** Writes outside markup into an element through the sanitiser. */
+export function setSafeMarkup(el: Element | null, markup: string | null | undefined): void {
+  if (!el) return;
+  el.innerHTML = safeMarkup(markup);
+  // Links that act through data attributes still take the focus and the Enter key.
+  el.querySelectorAll("a[data-author], a[data-hymn]").forEach((a) => {
+    if (!a.hasAttribute("href")) a.setAttribute("href", "#");
+  });
+}

@@ -1,0 +1,140 @@
+/**
+ * The result list: one prebuilt row per hymn of the open hymnal, made once after every hymnal
+ * load. A search never builds rows; it only shows or hides these. The list also remembers which
+ * rows are shown, so a search touches only the rows that change and the count is exact.
+ */
+import { state } from "../app/state";
+import { tables } from "../library/tables";
+import { storeState } from "../platform/store";
+import { displaySong } from "./display";
+import { bindFavoriteToggle, markIndexFavorites } from "./favourites";
+import { byId } from "./hymn-dom";
+import { setSafeMarkup } from "./markup";
+import { cachedNormaliser, hymnNumbers } from "./search-text";
+
+const HIDE = "hideMe";
+
+interface RowSet {
+  numbers: string[];
+  rows: HTMLElement[];
+  shown: boolean[];
+  shownCount: number;
+}
+
+const list: RowSet = { numbers: [], rows: [], shown: [], shownCount: 0 };
+
+/** Normalised hymnal texts, kept for the open hymnal and dropped at every load. */
+export const searchNormaliser = cachedNormaliser();
+
+function buildRow(n: string, title: string): HTMLElement {
+  const row = document.createElement("div");
+  row.id = "searchNumber_" + n;
+  row.className = "searchResultsSongButton";
+  const num = document.createElement("span");
+  num.className = "num";
+  num.textContent = n;
+  num.tabIndex = 0;
+  num.setAttribute("role", "button");
+  num.setAttribute("aria-pressed", "false");
+  num.title = "Favourite";
+  const button = document.createElement("button");
+  button.type = "button";
+  button.className = "songTitle";
+  button.dataset.hymn = n;
+  // Titles are hymnal text; plain ones skip the sanitiser, which matters over 2,000 rows.
+  if (/[<&]/.test(title)) setSafeMarkup(button, title);
+  else button.textContent = title;
+  row.append(num, button);
+  return row;
+}
+
+let warmGeneration = 0;
+
+/**
+ * Normalises the hymnal's searchable texts while the page is idle, so that even the first
+ * search only compares. A newer hymnal load stops an older warm-up.
+ */
+function warmSearchTexts(numbers: readonly string[]): void {
+  const idle = globalThis.requestIdleCallback;
+  if (typeof idle !== "function") return;
+  const generation = ++warmGeneration;
+  const fields = [
+    tables.songTitleArray,
+    tables.lyricsArray,
+    tables.bottomTextArray,
+    tables.topTextArray,
+    tables.tuneNamesForSearch,
+  ];
+  let i = 0;
+  const step = (deadline: IdleDeadline) => {
+    if (generation !== warmGeneration) return;
+    while (i < numbers.length && deadline.timeRemaining() > 1) {
+      const n = numbers[i++]!;
+      for (const table of fields) {
+        const v = table[n];
+        if (v !== undefined) searchNormaliser(v);
+      }
+    }
+    if (i < numbers.length) idle(step);
+  };
+  idle(step);
+}
+
+/** Builds the rows of the open hymnal, marks its favourites in the index, binds the toggle. */
+export function loadSearchResultsButtons(): void {
+  if (storeState.disabled || state.localStorageDisabled) return;
+  searchNormaliser.clear();
+  markIndexFavorites();
+  const numbers = hymnNumbers(tables.songTitleArray);
+  const frag = document.createDocumentFragment();
+  const rows = numbers.map((n) => {
+    const row = buildRow(n, tables.songTitleArray[n]!);
+    frag.append(row);
+    return row;
+  });
+  byId("resultsSongList")?.replaceChildren(frag);
+  list.numbers = numbers;
+  list.rows = rows;
+  list.shown = numbers.map(() => true);
+  list.shownCount = numbers.length;
+  bindFavoriteToggle();
+  warmSearchTexts(numbers);
+}
+
+/**
+ * Shows the rows whose hymn passes `keep` and hides the rest; returns how many are shown.
+ * Only rows whose state changes are written.
+ */
+export function showRowsWhere(keep: (songNum: string) => boolean): number {
+  const { numbers, rows, shown } = list;
+  let count = 0;
+  for (let i = 0; i < numbers.length; i++) {
+    const on = keep(numbers[i]!);
+    if (on) count++;
+    if (on !== shown[i]) {
+      shown[i] = on;
+      rows[i]!.classList.toggle(HIDE, !on);
+    }
+  }
+  list.shownCount = count;
+  return count;
+}
+
+/** The number of result rows shown now. */
+export function shownRowCount(): number {
+  return list.shownCount;
+}
+
+const boundLists = new WeakSet<HTMLElement>();
+
+/** A tap on a row's title shows that hymn. */
+export function bindResultList(): void {
+  const el = byId("resultsSongList");
+  if (!el || boundLists.has(el)) return;
+  boundLists.add(el);
+  el.addEventListener("click", (ev) => {
+    const button = (ev.target as Element | null)?.closest<HTMLElement>("button.songTitle");
+    const n = button?.dataset.hymn;
+    if (n) displaySong(n);
+  });
+}

@@ -1,0 +1,281 @@
+// @vitest-environment jsdom
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+
+vi.mock("./display", () => ({
+  displaySong: vi.fn(),
+  applyCopyright: vi.fn(),
+  applyFavourite: vi.fn(),
+  applyMeterRule: vi.fn(),
+  applyPlayerRow: vi.fn(),
+  applySoundKind: vi.fn(),
+  enableNavs: vi.fn(),
+  fillTexts: vi.fn(),
+}));
+vi.mock("./drawers", () => ({ clickToggleSlider: vi.fn() }));
+vi.mock("./history", () => ({ addSongNumToHistory: vi.fn() }));
+vi.mock("../music/notation", () => ({ createNotation: vi.fn() }));
+vi.mock("../music/playback", () => ({ stopPlayback: vi.fn() }));
+vi.mock("../userdata/notes", () => ({ enableNotes: vi.fn(), showCurrentSongNotes: vi.fn() }));
+
+import { state } from "../app/state";
+import { clearGlobalTimeout } from "../app/timers";
+import { clearHymnTables, library, tables } from "../library/tables";
+import { storeState } from "../platform/store";
+import { displaySong } from "./display";
+import { favoriteKey } from "./favourites";
+import { loadSearchResultsButtons } from "./results";
+import { bindSearchControls, hideResults, numbersOnly, searchInText, searchMeters } from "./search";
+import { view } from "./state";
+
+const PAGE = `
+  <input id="enterText" type="text" />
+  <button id="clearButton"></button><button id="searchSettingsMenuButton"></button>
+  <div id="seek"></div><div id="keypad"></div>
+  <button id="previousButton" class="hideMe"></button><button id="nextButton" class="hideMe"></button>
+  <div id="searchResultsTitle" class="titles"></div>
+  <div id="results" style="display:none"></div>
+  <div id="resultsSongList" style="display:none"></div>
+  <div id="content">
+    <div id="index" class="index">
+      <div id="indexArea">
+        <div class="row"><span id="index3" class="cell num">3</span></div>
+        <div class="row"><span id="index1" class="cell num">1</span></div>
+      </div>
+      <div id="indexAreaNumberOrder">
+        <div class="row"><span id="indexNumOrder1" class="cell num">1</span></div>
+        <div class="row"><span id="indexNumOrder3" class="cell num">3</span></div>
+      </div>
+    </div>
+  </div>`;
+
+function loadHymnal(): void {
+  clearHymnTables();
+  Object.assign(tables.songTitleArray, {
+    "1": "Morning <b>Light</b>",
+    "2": "Amazing Grace Anew",
+    "3": "Evening <img src=x onerror=alert(1)>Calm",
+    "900": "Listed Early, Numbered High",
+  });
+  Object.assign(tables.lyricsArray, {
+    "1": "<li>grace at dawn<br>\n</li>",
+    "2": "<li>how sweet<br>\n</li>",
+    "3": "<li>quiet night<br>\n</li>",
+    "900": "<li>grace again<br>\n</li>",
+  });
+  Object.assign(tables.bottomTextArray, { "1": "Words: A. Smith", "3": "Words: C. Grace" });
+  Object.assign(tables.meterArray, { "1": "8.7.8.7.", "2": "c.m.", "3": "8.7.8.7." });
+  Object.assign(tables.meterCodeArray, { "1": "8_7_8_7_", "2": "c_m_", "3": "8_7_8_7_" });
+  library.maxSongNum = "900";
+  loadSearchResultsButtons();
+}
+
+const shownRows = () =>
+  [...document.querySelectorAll("#resultsSongList > div:not(.hideMe)")].map((r) =>
+    r.id.replace("searchNumber_", ""),
+  );
+const message = () => document.getElementById("results")!.textContent;
+
+beforeEach(() => {
+  localStorage.clear();
+  for (const [k, v] of Object.entries({
+    searchLyricsText: "true",
+    searchTuneText: "true",
+    searchTopText: "false",
+    searchBottomText: "true",
+  }))
+    localStorage.setItem("dulmar" + k, v);
+  state.hymnbookNumber = "101";
+  storeState.disabled = false;
+  document.body.innerHTML = PAGE;
+  loadHymnal();
+  hideResults();
+  vi.mocked(displaySong).mockClear();
+});
+afterEach(() => clearGlobalTimeout());
+
+describe("result rows", () => {
+  it("has one row per hymn in number order, also for a high number listed early", () => {
+    expect(shownRows()).toEqual(["1", "2", "3", "900"]);
+  });
+
+  it("keeps title markup but drops what could run", () => {
+    const list = document.getElementById("resultsSongList")!;
+    expect(list.querySelector("#searchNumber_1 b")?.textContent).toBe("Light");
+    expect(list.querySelector("img")?.getAttribute("onerror")).toBeNull();
+  });
+
+  it("builds nothing while the store is unavailable", () => {
+    document.getElementById("resultsSongList")!.replaceChildren();
+    storeState.disabled = true;
+    loadSearchResultsButtons();
+    expect(document.querySelectorAll("#resultsSongList > div")).toHaveLength(0);
+  });
+
+  it("shows a hymn when its title is tapped", () => {
+    bindSearchControls();
+    document.querySelector<HTMLElement>("#searchNumber_3 .songTitle")!.click();
+    expect(displaySong).toHaveBeenCalledWith("3");
+  });
+});
+
+describe("text search", () => {
+  it("shows the matching rows and counts them", () => {
+    searchInText("grace");
+    expect(shownRows()).toEqual(["1", "2", "3", "900"]);
+    expect(message()).toBe('"grace" found in 4 hymn(s).');
+    expect(document.getElementById("content")!.style.display).toBe("none");
+    expect(document.getElementById("index")!.classList.contains("hideMe")).toBe(true);
+    expect(document.getElementById("seek")!.classList.contains("hiddenNoToggle")).toBe(true);
+  });
+
+  it("finds titles and prefixes as the switches and prefixes say", () => {
+    searchInText("amazing");
+    expect(shownRows()).toEqual(["2"]);
+    searchInText("a:grace");
+    expect(shownRows()).toEqual(["3"]);
+    expect(message()).toBe('"a:grace" found in 1 hymn(s).');
+  });
+
+  it("echoes markup and quotes as text, never as elements", () => {
+    searchInText('<img src=x onerror="boom">"');
+    const results = document.getElementById("results")!;
+    expect(results.querySelector("img")).toBeNull();
+    expect(results.textContent).toContain('<img src=x onerror="boom">"');
+  });
+
+  it.each([
+    ["regular-expression characters", ".*+?^$" + "{}()|[]\\"],
+    ["a very long text", "grace ".repeat(1700)],
+    ["emoji and right-to-left letters", "🎵 שלום"],
+    ["combining marks", "gra\u0301ce"],
+  ])("gives a clear result for %s", (_name, text) => {
+    expect(() => searchInText(text)).not.toThrow();
+    expect(message()).toMatch(/found in \d+ hymn\(s\)\.$/);
+  });
+
+  it("asks for something when the text is blank", () => {
+    searchInText("   ");
+    expect(message()).toBe("Enter something to search for.");
+  });
+
+  it("still opens the results and counts right after a command word", () => {
+    searchInText("n2");
+    expect(message()).toBe("Notes disabled.");
+    expect(localStorage.getItem("dulmarNotesEnabled")).toBe("false");
+    searchInText("grace");
+    expect(document.getElementById("resultsSongList")!.style.display).toBe("");
+    expect(message()).toBe('"grace" found in 4 hymn(s).');
+  });
+
+  it("shows a number as a hymn instead of searching", () => {
+    searchInText(" 23 ");
+    expect(displaySong).toHaveBeenCalledWith("23");
+    searchInText("23abc");
+    expect(displaySong).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("meter search", () => {
+  it.each([
+    ["m:8.7.8.7.", ["1", "3"]],
+    ["m:8.7.8.7", []],
+    ["m: 8.7.8.7.", []],
+    ["M:C.M.", ["2"]],
+  ])("%s lists %j", (text, rows) => {
+    searchInText(text);
+    expect(shownRows()).toEqual(rows);
+    expect(message()).toBe(`"${text}" found in ${rows.length} hymn(s).`);
+  });
+
+  it("quotes the meter line when started from a hymn's meter link", () => {
+    searchMeters("8_7_8_7_");
+    expect(message()).toBe('"8.7.8.7." found in 2 hymn(s).');
+  });
+});
+
+describe("page-address fragment", () => {
+  it("never runs a command word", () => {
+    localStorage.setItem("dulmarkeep", "1");
+    searchInText("clearcache", true);
+    expect(localStorage.getItem("dulmarkeep")).toBe("1");
+    expect(message()).toBe('"clearcache" found in 0 hymn(s).');
+  });
+
+  it("waits for the hymnal and then wins over the end-of-load display", () => {
+    clearHymnTables();
+    searchInText("3", true);
+    expect(displaySong).not.toHaveBeenCalled();
+    loadHymnal();
+    searchInText(view.currentNumber);
+    expect(displaySong).toHaveBeenCalledWith("3");
+    searchInText("2");
+    expect(displaySong).toHaveBeenLastCalledWith("2");
+  });
+});
+
+describe("search box", () => {
+  it("searches what the box holds once typing has paused", () => {
+    vi.useFakeTimers();
+    try {
+      bindSearchControls();
+      const box = document.getElementById("enterText") as HTMLInputElement;
+      box.value = "gra";
+      box.dispatchEvent(new KeyboardEvent("keyup", { key: "a" }));
+      vi.advanceTimersByTime(600);
+      box.value = "grace";
+      box.dispatchEvent(new KeyboardEvent("keyup", { key: "e" }));
+      vi.advanceTimersByTime(999);
+      expect(message()).toBe("");
+      vi.advanceTimersByTime(1);
+      expect(message()).toBe('"grace" found in 4 hymn(s).');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
+describe("numbers-only switch", () => {
+  it.each([
+    ["true", "number", "#", true],
+    ["false", "text", "Search Phrase or Number", false],
+  ])("stored %s makes a %s box with placeholder %j", (stored, type, placeholder, dimmed) => {
+    document.body.insertAdjacentHTML("beforeend", '<div id="searchOptions"></div>');
+    localStorage.setItem("dulmarsearchNumbers", stored);
+    numbersOnly();
+    const box = document.getElementById("enterText") as HTMLInputElement;
+    expect(box.type).toBe(type);
+    expect(box.placeholder).toBe(placeholder);
+    expect(document.getElementById("searchOptions")!.classList.contains("numbersOnly")).toBe(
+      dimmed,
+    );
+  });
+});
+
+describe("favourite toggle", () => {
+  it("marks and unmarks from a result-row number, in the index and the store", () => {
+    const num = document.querySelector<HTMLElement>("#searchNumber_3 .num")!;
+    const closer = vi.fn();
+    document.getElementById("resultsSongList")!.addEventListener("click", closer);
+    num.click();
+    expect(localStorage.getItem(favoriteKey(3))).toBe("1");
+    for (const id of ["index3", "indexNumOrder3"]) {
+      const cell = document.getElementById(id)!;
+      expect(cell.classList.contains("fav")).toBe(true);
+      expect(cell.closest(".row")!.classList.contains("fav")).toBe(true);
+    }
+    expect(closer).not.toHaveBeenCalled();
+    num.click();
+    expect(localStorage.getItem(favoriteKey(3))).toBeNull();
+    expect(document.getElementById("index3")!.classList.contains("fav")).toBe(false);
+  });
+
+  it("marks the index at load from the open hymnal's favourites only", () => {
+    localStorage.setItem(favoriteKey(1, "101"), "1");
+    localStorage.setItem(favoriteKey(3, "102"), "1");
+    loadHymnal();
+    expect(document.getElementById("index1")!.classList.contains("fav")).toBe(true);
+    expect(document.getElementById("index3")!.classList.contains("fav")).toBe(false);
+    // Row numbers never carry the mark until tapped themselves.
+    expect(document.querySelector("#searchNumber_1 .num.fav")).toBeNull();
+  });
+});
