@@ -25,6 +25,12 @@ async function open(page: Page, stored: Record<string, string> = {}, hymn?: stri
   await page.waitForFunction(
     () => Object.keys(window.__score?.tables.firstABCFilename ?? {}).length > 0,
   );
+  // The testing build greets every start; close the greeting as a user would.
+  await page.waitForTimeout(300);
+  for (const id of ["welcomeMessage", "updateMessage"]) {
+    const ok = page.locator(`#${id} .dialogPrimary`);
+    if (await ok.isVisible()) await ok.click();
+  }
 }
 
 /** The number of a hymn whose first tune is `file` (the test is skipped if the hymnal has none). */

@@ -41,6 +41,13 @@ const HYMNAL = fixtureHymnal();
 
 async function openReader(page: Page, query = ""): Promise<void> {
   await page.clock.install();
+  // A returning user: no welcome page, no tutorial, no update notice.
+  await page.addInitScript(() => {
+    if (localStorage.getItem("dulmarhymnbookNumber") !== null) return;
+    localStorage.setItem("dulmarhymnbookNumber", "101");
+    localStorage.setItem("tutorial", "true");
+    localStorage.setItem("dulmarupdateInfoFirstLoad68", "false");
+  });
   await page.route("**/hymnals/**", (route) =>
     route.fulfill({ status: 200, contentType: "text/plain; charset=utf-8", body: HYMNAL }),
   );
@@ -52,10 +59,12 @@ async function openReader(page: Page, query = ""): Promise<void> {
   await closeWelcome(page);
 }
 
-/** The first start may greet the user; close whatever dialog covers the page. */
+/** Closes whatever page or dialog may still cover the hymn view. */
 async function closeWelcome(page: Page): Promise<void> {
   await page.evaluate(() => {
-    for (const el of document.querySelectorAll<HTMLElement>(".fullPopup, .popupPaddingBottom"))
+    for (const el of document.querySelectorAll<HTMLElement>(
+      ".fullPopup, .popupPaddingBottom, .dialogPopup",
+    ))
       el.classList.add("hideMe");
   });
 }

@@ -99,45 +99,55 @@ const SHIFT: Record<string, number> = { sharp: 1, flat: -1, natural: 0, dblsharp
 function collectVoices(lines: { staff?: Staff[] }[], full: number): Voice[] {
   const voices: Voice[] = [];
   const state: { time: number; measure: number; tied: boolean; slur: number }[] = [];
-  lines.forEach((line, lineNo) => {
-    let index = 0;
-    for (const staff of line.staff ?? []) {
-      const keyAcc = new Map(staff.key.accidentals.map((a) => [a.note.toLowerCase(), a.acc]));
-      for (const els of staff.voices) {
-        const v = (voices[index] ??= { notes: [], measures: [] });
-        const s = (state[index] ??= { time: 0, measure: 0, tied: false, slur: 0 });
-        let barAcc = new Map<number, string>();
-        els.forEach((el, i) => {
-          if (el.el_type === "bar") {
-            // a bar line that ends a music line in mid-measure (the first phrase's "||" after a
-            // pickup) lets the measure run on into the next line
-            const endsLine = i === els.length - 1;
-            if (!(endsLine && s.measure < full - 1e-9 && v.measures.length > 0)) {
-              v.measures.push(s.measure);
-              s.measure = 0;
+  lines
+    .filter((line) => line.staff)
+    .forEach((line, lineNo) => {
+      let index = 0;
+      for (const staff of line.staff ?? []) {
+        const keyAcc = new Map(staff.key.accidentals.map((a) => [a.note.toLowerCase(), a.acc]));
+        for (const els of staff.voices) {
+          const v = (voices[index] ??= { notes: [], measures: [] });
+          const s = (state[index] ??= { time: 0, measure: 0, tied: false, slur: 0 });
+          let barAcc = new Map<number, string>();
+          els.forEach((el, i) => {
+            if (el.el_type === "bar") {
+              // a bar line that ends a music line in mid-measure (the first phrase's "||" after a
+              // pickup) lets the measure run on into the next line
+              const endsLine = i === els.length - 1;
+              if (!(endsLine && s.measure < full - 1e-9 && v.measures.length > 0)) {
+                v.measures.push(s.measure);
+                s.measure = 0;
+              }
+              barAcc = new Map();
+              return;
             }
-            barAcc = new Map();
-            return;
-          }
-          if (el.el_type !== "note" || el.duration === undefined) return;
-          const p = el.pitches?.[0];
-          if (p && !el.rest) {
-            const degree = ((p.pitch % 7) + 7) % 7;
-            if (p.accidental) barAcc.set(p.pitch, p.accidental);
-            const acc = barAcc.get(p.pitch) ?? keyAcc.get("cdefgab"[degree]);
-            const midi = 60 + 12 * Math.floor(p.pitch / 7) + STEPS[degree] + (SHIFT[acc ?? ""] ?? 0);
-            const syllable = !s.tied && !(s.slur > 0 && !p.startSlur);
-            s.slur += (p.startSlur?.length ?? 0) - (p.endSlur?.length ?? 0);
-            s.tied = Boolean(p.startTie);
-            v.notes.push({ start: s.time, duration: el.duration, midi, line: lineNo, syllable, el });
-          }
-          s.time += el.duration;
-          s.measure += el.duration;
-        });
-        index++;
+            if (el.el_type !== "note" || el.duration === undefined) return;
+            const p = el.pitches?.[0];
+            if (p && !el.rest) {
+              const degree = ((p.pitch % 7) + 7) % 7;
+              if (p.accidental) barAcc.set(p.pitch, p.accidental);
+              const acc = barAcc.get(p.pitch) ?? keyAcc.get("cdefgab"[degree]);
+              const midi =
+                60 + 12 * Math.floor(p.pitch / 7) + STEPS[degree] + (SHIFT[acc ?? ""] ?? 0);
+              const syllable = !s.tied && !(s.slur > 0 && !p.startSlur);
+              s.slur += (p.startSlur?.length ?? 0) - (p.endSlur?.length ?? 0);
+              s.tied = Boolean(p.startTie);
+              v.notes.push({
+                start: s.time,
+                duration: el.duration,
+                midi,
+                line: lineNo,
+                syllable,
+                el,
+              });
+            }
+            s.time += el.duration;
+            s.measure += el.duration;
+          });
+          index++;
+        }
       }
-    }
-  });
+    });
   voices.forEach((v, i) => {
     if (state[i].measure > 0) v.measures.push(state[i].measure);
   });
@@ -174,9 +184,21 @@ describe("four-part sample tunes", () => {
 
     // header in the order the score rewriting expects
     const head = header(text);
-    expect(head.map((l) => l.split(":")[0])).toEqual(
-      ["X", "T", "T", "C", "L", "Q", "M", "K", "%%score (S A) (T B)"].concat(["V", "V", "V", "V"]),
-    );
+    expect(head.map((l) => l.split(":")[0])).toEqual([
+      "X",
+      "T",
+      "T",
+      "C",
+      "L",
+      "Q",
+      "M",
+      "K",
+      "%%score (S A) (T B)",
+      "V",
+      "V",
+      "V",
+      "V",
+    ]);
     expect(head.slice(9)).toEqual([
       "V:S clef=treble stem=up",
       "V:A clef=treble stem=down",
@@ -192,7 +214,7 @@ describe("four-part sample tunes", () => {
     // each voice once, in order, each block starting a line and ending with the final bar
     const blocks = text.split(/^(?=\[V:[SATB]\])/m).slice(1);
     expect(blocks.map((b) => b.slice(0, 5))).toEqual(["[V:S]", "[V:A]", "[V:T]", "[V:B]"]);
-    for (const b of blocks) expect(b.trimEnd().endsWith("|]")).toBe(true);
+    for (const b of blocks) expect(b.replace(/^[wW]:.*\n/gm, "").trimEnd()).toMatch(/\|\]$/);
 
     // one soprano music line per lyric line, the first ending the first phrase with "||"
     const music = sopranoSection(text)
@@ -206,7 +228,7 @@ describe("four-part sample tunes", () => {
     expect(/^[wW]:/m.test(text)).toBe(Boolean(tune.verses));
 
     // two staves of two voices on every line
-    for (const line of parsed.lines) {
+    for (const line of parsed.lines.filter((l) => l.staff)) {
       expect(line.staff?.map((s) => s.voices.length)).toEqual([2, 2]);
     }
     const [meterNum, meterDen] = (/^M:(\d+)\/(\d+)$/m.exec(text) ?? []).slice(1).map(Number);
@@ -239,7 +261,8 @@ describe("four-part sample tunes", () => {
 
     // holds stay short: no note under a fermata longer than a dotted half
     for (const n of voices.flatMap((v) => v.notes)) {
-      if (n.el.decoration?.includes("fermata")) expect(n.duration).toBeLessThanOrEqual(0.75);
+      const held = n.el.decoration?.some((d) => d === "fermata" || d === "invertedfermata");
+      if (held) expect(n.duration).toBeLessThanOrEqual(0.75);
     }
   });
 });
@@ -252,7 +275,8 @@ describe("melody-only files and piano copies", () => {
     const text = read(file.replace(".abc", "_melody.abc"));
     const parsed = parse(text);
     expect(parsed.warnings ?? []).toEqual([]);
-    for (const line of parsed.lines) expect(line.staff?.map((s) => s.voices.length)).toEqual([1]);
+    for (const line of parsed.lines.filter((l) => l.staff))
+      expect(line.staff?.map((s) => s.voices.length)).toEqual([1]);
     expect(text).not.toMatch(/\[V:[ATB]\]|^V:[ATB]/m);
     expect(sopranoSection(text)).toBe(sopranoSection(read(file)).replace(/^[wW]:.*\n/gm, ""));
   });

@@ -1,5 +1,7 @@
 // Which hymns each sample hymnal holds, in which order and under which categories, with the
 // sections and switches each file writes. Editions of one book share hymns, as printed ones do.
+// `authorClass` is the hymnal class of the block that lists the book's hymns on the author
+// pages; the page styles show it only while a hymnal numbered like this book is open.
 
 const tagsEn = [
   ["- Key Tunes -", "key"],
@@ -104,7 +106,7 @@ const tessikSections = [
 const ukTessikSections = [
   ["Morning & Evening", ["dawn-hills", "night-watch", "evening-gold"]],
   ["Seasons", ["seed", "thanksgiving", "wheat-vine", "advent-wait", "shepherds-field"]],
-  ["Faith & Life", ["grace-seeks", "well-water", "table", "old-age"]],
+  ["Faith & Life", ["grace-seeks", "well-water", "table", "old-age", "twixt-dusk"]],
 ];
 
 const lorrinSections = [
@@ -177,7 +179,6 @@ export const books = [
     switches: all,
     sections: dulmarSections,
     tags: tagsEn,
-    authorClass: "dulmarHymnsPremium",
     extraAudio: ["7|Willow.jpg|Willow (score picture)", "12|Meadow.gif|Meadow (score picture)"],
     minHymns: 40,
   },
@@ -210,6 +211,7 @@ export const books = [
   },
   {
     file: "pippet.txt",
+    authorClass: "pippet",
     title: "Pippet Songbook 1987",
     info: info("Pippet Songbook 1987", [
       "Songs for children and families. Sing them at home as well as in church.",
@@ -220,6 +222,7 @@ export const books = [
   },
   {
     file: "pippetPremium.txt",
+    authorClass: "pippetPremium",
     title: "Pippet Songbook 1987 Premium",
     info: info("Pippet Songbook 1987 Premium", [
       "The songbook with meters, scores and several tunes for many songs.",
@@ -243,6 +246,7 @@ export const books = [
   },
   {
     file: "Ottavel.txt",
+    authorClass: "ottavel",
     title: "Ottavel Hymns",
     infoOpener: "--subTitle",
     info: "Ten hymns of light and of the way, for small gatherings.",
@@ -268,6 +272,7 @@ export const books = [
   },
   {
     file: "1989_Tessik.txt",
+    authorClass: "tessik1989",
     title: "Tessik Songbook North America 1989",
     info: info("Tessik Songbook North America 1989", [
       "The twelve hymns most requested by the Tessik congregations.",
@@ -278,6 +283,7 @@ export const books = [
   },
   {
     file: "2001_Tessik.txt",
+    authorClass: "tessik2001",
     title: "Tessik Songbook North America 2001",
     info: info("Tessik Songbook North America 2001", [freeNote]),
     switches: all,
@@ -312,6 +318,7 @@ export const books = [
   },
   {
     file: "UK-tessik_1897.txt",
+    authorClass: "UKTessik_1897",
     titleOpener: "--Title",
     title: "Tessik Songbook UK 1897",
     info: info("Tessik Songbook UK 1897", ["The words are given as in the first printing."]),
@@ -333,6 +340,7 @@ export const books = [
   },
   {
     file: "UKTessik-1996.txt",
+    authorClass: "UKTessik_1996",
     title: "Tessik Songbook UK 1996",
     info: info("Tessik Songbook UK 1996", [freeNote]),
     switches: all,
@@ -358,6 +366,7 @@ export const books = [
   },
   {
     file: "Lorrin.txt",
+    authorClass: "lorrinHymns",
     title: "Lorrin Hymns [modern English]",
     info: info("Lorrin Hymns", ["Hymns in the English of today, for gathering and for sending."]),
     switches: all,
@@ -385,6 +394,7 @@ export const books = [
   },
   {
     file: "quarrin.txt",
+    authorClass: "quarrin",
     title: "Quarrin Solos",
     info: info("Quarrin Solos", [
       "Hymns chosen for solo singers. The first line of each hymn serves as its title.",
@@ -409,6 +419,7 @@ export const books = [
   },
   {
     file: "Sumbrel2_online.txt",
+    authorClass: "sumbrel",
     title: "Sumbrel Hymnal 2015",
     info: info("Sumbrel Hymnal 2015", ["The online edition of the Sumbrel hymnal."]),
     switches: all,

@@ -43,6 +43,6 @@ describe("loading verse", () => {
     // Six verses at indexes 1 to 6: the list's length is 7.
     expect(pickVerseIndex(7, 0)).toBe(1);
     expect(pickVerseIndex(7, 0.9999)).toBe(6);
-    expect(pickVerseIndex(0, 0.5)).toBeLessThanOrEqual(1);
+    expect(pickVerseIndex(0, 0.5)).toBe(1);
   });
 });

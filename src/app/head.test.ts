@@ -28,7 +28,12 @@ function useStore(initial: Record<string, string> = {}, throwing = false): FakeS
   return store;
 }
 
-function start(edition = "dulmar", platform: "web" | "android" = "web", testing = false, query = "") {
+function start(
+  edition = "dulmar",
+  platform: "web" | "android" = "web",
+  testing = false,
+  query = "",
+) {
   setBuildFlagsForTest({ edition, platform, testing });
   runHeadSteps(env(query));
 }
@@ -186,7 +191,11 @@ describe("edition-derived settings", () => {
   });
 
   it("a stored Spanish choice in Quenby gives Spanish texts but the English subject and body", () => {
-    useStore({ Quenbylanguage: "spanish", QuenbyhymnbookNumber: "2", Quenby2HymnbookTitle: "Mine" });
+    useStore({
+      Quenbylanguage: "spanish",
+      QuenbyhymnbookNumber: "2",
+      Quenby2HymnbookTitle: "Mine",
+    });
     start("Quenby");
     expect(state.language).toBe("spanish");
     expect(translationsArr.EnterHymnbookTitle).toBe("Ponga el nombre del himnario aquí");

@@ -4,7 +4,7 @@ import { state } from "./state";
 
 /** Index from 1 to the highest present, each equally likely; index 0 is never taken. */
 export function pickVerseIndex(length: number, random: number): number {
-  return Math.floor(random * (length - 1)) + 1;
+  return Math.max(1, Math.floor(random * (length - 1)) + 1);
 }
 
 export function changeVerseTodayAndShowLoading(random: number = Math.random()): void {

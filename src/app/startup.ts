@@ -10,9 +10,10 @@
 import engraverPackage from "abcjs/package.json";
 import { writeTranslatedLabels } from "../i18n/translate";
 import { hymnbookindex, retrieveHymnal } from "../library/switch";
+import { turnHTML5PlayerOff } from "../music/recorded";
 import { keepAwake, onDeviceReady } from "../platform/bridge";
 import { printPage } from "../platform/print";
-import { clearStore, getItem, hymnalKey } from "../platform/store";
+import { clearStore, editionKey, getItem, hymnalKey } from "../platform/store";
 import { alertOK, bindDialogs } from "../userdata/dialogs";
 import { retrieveHymnalNote } from "../userdata/notes";
 import { displayPushNotification } from "../userdata/notice";
@@ -206,30 +207,31 @@ function nameUserHymnals(): void {
   }
 }
 
-/** Expanding buttons: after the button's own action, the triangle follows its state. */
+/**
+ * Expanding buttons: their own tap action opens or closes the section after them and
+ * toggles `colorToggle`; this listener, bound after it, sets the triangle to match.
+ */
 function bindToggleTriangles(): void {
-  document.addEventListener("click", (e) => {
-    const button = (e.target as Element | null)?.closest?.(".toggleTriangle");
-    if (!button) return;
-    const next = button.nextElementSibling as HTMLElement | null;
-    if (next) next.classList.toggle("hideMe");
-    const open = button.classList.toggle("colorToggle");
-    const symbol = button.querySelector(".symbol");
-    if (symbol) symbol.textContent = open ? "\u25B2" : "\u25BC";
-  });
+  for (const button of document.querySelectorAll(".toggleTriangle")) {
+    button.addEventListener("click", () => {
+      const symbol = button.querySelector(".symbol");
+      if (symbol)
+        symbol.textContent = button.classList.contains("colorToggle") ? "\u25B2" : "\u25BC";
+    });
+  }
 }
 
-/** Instruction buttons: toggle the list, block or paragraph right after them. */
+/** Instruction buttons: toggle the list, block or paragraph right after them, and stop the tap. */
 function bindToggleNext(): void {
-  document.addEventListener("click", (e) => {
-    const el = (e.target as Element | null)?.closest?.(".toggleNext");
-    if (!el) return;
-    el.classList.toggle("colorToggle");
-    const next = el.nextElementSibling;
-    if (next && ["OL", "DIV", "P"].includes(next.tagName)) next.classList.toggle("hideMe");
-    e.preventDefault();
-    e.stopPropagation();
-  });
+  for (const el of document.querySelectorAll(".toggleNext")) {
+    el.addEventListener("click", (e) => {
+      el.classList.toggle("colorToggle");
+      const next = el.nextElementSibling;
+      if (next && ["OL", "DIV", "P"].includes(next.tagName)) next.classList.toggle("hideMe");
+      e.preventDefault();
+      e.stopPropagation();
+    });
+  }
 }
 
 /** The document-ready steps, in their order; none waits for the hymnal text. */
@@ -249,8 +251,13 @@ export function ready(): void {
     if (text) searchInText(text, true);
   });
   step("settings", () => {
-    if (!state.localStorageDisabled) initializeSettings();
-    else showStorageMessage();
+    if (state.localStorageDisabled) {
+      showStorageMessage();
+      return;
+    }
+    initializeSettings();
+    // The old large player is retired: a stored "on" is turned off once.
+    if (getItem(editionKey("useHTML5Player")) === "true") turnHTML5PlayerOff();
   });
   step("general note", retrieveHymnalNote);
   if (state.isQuenby) step("user hymnals", nameUserHymnals);

@@ -31,6 +31,7 @@ describe("meter codes and small rules", () => {
     ["0x1F", undefined],
     ["+5", undefined],
     ["5a", undefined],
+    ["1234567", undefined],
   ])("line %j is number line %j", (l, n) => expect(numberLineValue(l)).toBe(n));
 });
 

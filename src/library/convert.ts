@@ -65,10 +65,14 @@ function digitsOf(line: string): string | undefined {
   return digits;
 }
 
+/** Longest hymn number: loops elsewhere run from 0 to the largest number, so it stays small. */
+export const MAX_NUMBER_DIGITS = 6;
+
 /** The hymn number a line names (decimal digits, not zero), or undefined for other lines. */
 export function numberLineValue(line: string): string | undefined {
   const n = digitsOf(line);
-  if (n === undefined || n === "" || /^0+$/.test(n)) return undefined;
+  if (n === undefined || n === "" || n.length > MAX_NUMBER_DIGITS || /^0+$/.test(n))
+    return undefined;
   return n;
 }
 
@@ -207,7 +211,7 @@ export function convertLyrics(text: string, o: ConvertOptions, out: HymnTables):
     }
     out.indexArray[n] = firstLine.replaceAll('"', "");
     out.songTitleArray[n] = lay.title > 0 ? (lines[i + lay.title] ?? "") : firstLine;
-    if (/^[0-9]+$/.test(n)) {
+    if (/^[0-9]+$/.test(n) && n.length <= MAX_NUMBER_DIGITS) {
       numbers.push(n);
       const v = Number(n);
       if (v > maxValue) maxValue = v;

@@ -419,10 +419,12 @@ export function fillSectionAreas(): void {
   }
 }
 
+/** What the page build sets up before the first hymnal read of the run. */
 function fillSectionAreasOnce(): void {
   if (sectionAreasFilled) return;
   sectionAreasFilled = true;
   fillSectionAreas();
+  library.useFirstLineAsTitle = getItem(hymnalKey(current(), "useFirstLineAsTitle")) === "true";
 }
 
 /** Marks the start-up fill as done (a switch empties the areas instead). */

@@ -5,11 +5,14 @@
  * Each switch starts a new load (`library.loadId`), so late answers and timers of the old one
  * change nothing.
  */
+// The score module must be evaluated before its preview module (they import each other and the
+// score runs start-up code), so it is loaded first here.
+import "../music/notation";
 import { changeVerseTodayAndShowLoading } from "../app/loading-verse";
 import { setShareLink } from "../app/share-links";
 import { hymnbookName, hymnSourceFile, state } from "../app/state";
 import { insertNoScoreAvailableMessage } from "../music/preview";
-import { editionKey, setItem } from "../platform/store";
+import { editionKey, getItem, hymnalKey, setItem } from "../platform/store";
 import * as settings from "../userdata/settings";
 import { initializeSettings, setColorModeAtHymnalLoad } from "../userdata/settings";
 import { nextPreviousChange } from "../view/navigation";
@@ -64,9 +67,14 @@ export function changeHymnal(number: string | number): void {
       box.classList.add("hideMe");
     }
   } else byId("additionalInfo")?.replaceChildren();
-  library.useTopText = false;
-  library.useBottomText = false;
+  // Switches the new file does not set keep what this hymnal stored last time, else off.
+  const stored = (name: string) => storeUsable() && getItem(hymnalKey(n, name)) === "true";
+  library.useTopText = stored("useTopText");
+  library.useBottomText = stored("useBottomText");
   library.addMeterLine = false;
+  library.useFirstLineAsTitle = stored("useFirstLineAsTitle");
+  const firstLineBox = byId("firstLineIsTitle") as HTMLInputElement | null;
+  if (firstLineBox) firstLineBox.checked = library.useFirstLineAsTitle;
   // A user hymnal shows nothing of the hymnal before it, also when it has no text yet.
   if (Number(n) < 100) emptyHymnalLists();
 

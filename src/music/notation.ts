@@ -12,7 +12,7 @@ import { translate } from "../i18n/translate";
 import { library, tables } from "../library/tables";
 import { fetchText } from "../platform/net";
 import { sanitize } from "../platform/sanitize";
-import { editionKey, getItem, hymnalKey, setItem, storeState } from "../platform/store";
+import { editionKey, getItem, setItem, storeState } from "../platform/store";
 import { showCompanion } from "../view/authors";
 import { closeNavDrawersExceptSearch } from "../view/drawers";
 import { view } from "../view/state";
@@ -36,13 +36,12 @@ import {
 } from "./preview";
 import { beginRequest, cancelRequests } from "./score-requests";
 import { music } from "./state";
+import { autoABCfilename, NO_SCORE_FILE, noScoreBlock, writeTuneName } from "./tune-choice";
 import { displayTunes } from "./tunes";
 import { setScoreWidth } from "./views";
 
 export { renderIntroNotationABC } from "./preview";
-
-/** The tune-list name of the placeholder that stands for "no score". */
-export const NO_SCORE_FILE = "no_score_available.abc";
+export { autoABCfilename, NO_SCORE_FILE } from "./tune-choice";
 
 const byId = (id: string): HTMLElement | null => document.getElementById(id);
 
@@ -58,35 +57,10 @@ function pageWidth(): number {
   return state.deviceWidth > 0 ? state.deviceWidth : window.innerWidth || 0;
 }
 
-/** The tune file of a hymn: the user's stored choice, else its first listed tune. */
-export function autoABCfilename(songNumber: string | number): string | undefined {
-  const chosen = getItem(hymnalKey(state.hymnbookNumber, "lastChosenAudioFile", songNumber));
-  if (chosen) return chosen;
-  return tables.firstABCFilename[String(songNumber)] || undefined;
-}
-
-/** Writes the tune's name into every tune-name link (the score's and the preview's). */
-export function writeTuneName(songNumber: string | number, file: string): void {
-  const name = tables.tuneNames[`${songNumber}_${file}`];
-  if (name === undefined) return;
-  const clean = sanitize(name);
-  for (const link of document.querySelectorAll<HTMLElement>(".tuneNameAboveScore a")) {
-    link.innerHTML = clean;
-  }
-}
-
 function italic(text: string, className?: string): HTMLElement {
   const el = document.createElement("i");
   if (className) el.className = className;
   el.textContent = text;
-  return el;
-}
-
-/** The looked-up "No score available" block (our own text table: markup by design). */
-export function noScoreBlock(): HTMLElement {
-  const el = document.createElement("i");
-  el.className = "noLink";
-  el.innerHTML = sanitize(translate("No score available"));
   return el;
 }
 

@@ -28,10 +28,12 @@ import { playAudioStop } from "./recorded";
 import { music } from "./state";
 import { abcjsEngine, type Pass, type SynthEngine, type SynthFailure } from "./synth-engine";
 
-// The player row and the tune settings menu bind themselves once the page is parsed.
-import "./player-settings";
-
 export { addAudioListener, playAudio } from "./recorded";
+
+// The player row and the tune settings menu bind themselves once the page is parsed. They are
+// loaded after this module, not with it, so that the order of the page's modules is kept.
+if (typeof document !== "undefined" && import.meta.env?.MODE !== "test")
+  void import("./player-settings");
 
 export type PlayMode = true | "playRandom" | undefined;
 

@@ -7,9 +7,9 @@ import { library, tables } from "../library/tables";
 import { fetchText } from "../platform/net";
 import { firstPhraseABC } from "./abc-rewrite";
 import { drawTune, loadEngraver } from "./engraver";
-import { autoABCfilename, NO_SCORE_FILE, noScoreBlock, writeTuneName } from "./notation";
 import { beginRequest, cancelRequests } from "./score-requests";
 import { music } from "./state";
+import { autoABCfilename, NO_SCORE_FILE, noScoreBlock, writeTuneName } from "./tune-choice";
 
 const byId = (id: string): HTMLElement | null => document.getElementById(id);
 

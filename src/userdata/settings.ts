@@ -107,9 +107,55 @@ export function setColorModeAtHymnalLoad(now: Date = new Date()): void {
   if (file !== undefined) document.body?.setAttribute("data-hymnal", file);
 }
 
-/** Seam: the settings restore. For now it only shows or hides the Tunes item. */
+/** The tick of each stored theme value in the colour theme panel. */
+const THEME_CHECKS: Record<string, string> = {
+  autoMode: "autoModeCheck",
+  dayModePlain: "plainModeCheck",
+  blueMode: "blueModeCheck",
+  dayMode: "textureModeCheck",
+  nightMode: "nightModeCheck",
+  redMode: "redModeCheck",
+  blackMode: "blackModeCheck",
+};
+
+/** Shows the tick of the stored choice (none or empty: automatic), never the clock's theme. */
+export function setColorCheckmarks(mode?: string | null): void {
+  for (const id of Object.values(THEME_CHECKS))
+    document.getElementById(id)?.classList.add("hideMe");
+  const id = !mode
+    ? THEME_CHECKS.autoMode
+    : Object.hasOwn(THEME_CHECKS, mode)
+      ? THEME_CHECKS[mode]
+      : undefined;
+  if (id) document.getElementById(id)?.classList.remove("hideMe");
+}
+
+/** Puts a switch row's symbol at the stored state. */
+function showSwitch(rowId: string, on: boolean): void {
+  const row = document.getElementById(rowId);
+  const icon = row?.querySelector(
+    ":scope > .checkmark .fa-toggle-on, :scope > .checkmark .fa-toggle-off",
+  );
+  if (!row || !icon) return;
+  icon.classList.toggle("fa-toggle-on", on);
+  icon.classList.toggle("fa-toggle-off", !on);
+  if (row.getAttribute("role") === "switch") row.setAttribute("aria-checked", String(on));
+}
+
+/**
+ * Seam of the settings restore: for now the Tunes item and the symbols of the main list's
+ * switches (the bars and controls themselves are restored by their own areas).
+ */
 export function initializeSettings(): void {
   document.getElementById("navScore")?.classList.toggle("hideMe", !showMusicNavButton());
+  const stored = (name: string) => getItem(editionKey(name));
+  showSwitch("showHymnSliderCheckBox", stored("showHymnSlider") !== "false");
+  showSwitch("showKeyPadCheckBox", stored("showKeypad") !== "false");
+  showSwitch("swipeCheckBox", stored("swipeToggle") !== "false");
+  const history = stored("showHistory");
+  showSwitch("historyButton", history === "true" || history === null || history === "");
+  showSwitch("bookmarkButton", stored("showBookmarks") === "true");
+  setColorCheckmarks(state.colorMode);
 }
 
 /** Seam: the text zoom. */

@@ -1,0 +1,166 @@
+// @vitest-environment jsdom
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+
+const alerts: string[] = [];
+const fetches: string[] = [];
+const answers = new Map<string, string | null>();
+
+vi.mock("../userdata/dialogs", async (orig) => ({
+  ...(await orig<object>()),
+  alertOK: (text: string) => alerts.push(text),
+  alertOKCancel: (text: string, action: () => void) => {
+    alerts.push(text);
+    action();
+  },
+}));
+vi.mock("../platform/net", async (orig) => ({
+  ...(await orig<object>()),
+  fetchText: async (url: string) => {
+    fetches.push(url);
+    const text = answers.get(url);
+    return typeof text === "string"
+      ? { ok: true, text, url }
+      : { ok: false, status: 404, error: "Not Found", url };
+  },
+}));
+vi.mock("../view/search", async (orig) => ({
+  ...(await orig<object>()),
+  searchInText: vi.fn(),
+}));
+vi.mock("../music/views", async (orig) => ({
+  ...(await orig<object>()),
+  set1ColumnLyrics: vi.fn(),
+  setCurrentColumnSetting: vi.fn(),
+}));
+
+const { state, hymnSourceFile, hymnbookName } = await import("../app/state");
+const { changeHymnal } = await import("./switch");
+const { readHymnalText, replaceHymnalFileNameAndImport, currentHymnalText } = await import(
+  "./hymnal"
+);
+const { tables, library } = await import("./tables");
+
+const shell = (f: string) => readFileSync(join(process.cwd(), "src/shell", f), "utf8");
+const fixture = readFileSync(join(process.cwd(), "test/fixtures/hymnal-small.txt"), "utf8");
+const value = (id: string) => (document.getElementById(id) as HTMLTextAreaElement).value;
+
+beforeEach(() => {
+  document.body.innerHTML =
+    `<div id="himnario"><div id="himnos"></div></div><div id="verseToday"></div><div id="additionalInfo"></div>` +
+    `<span class="insertHymnbookTitle"></span><input id="seeker" type="range">` +
+    shell("hymnals.html") +
+    shell("index-lists.html");
+  localStorage.clear();
+  alerts.length = 0;
+  fetches.length = 0;
+  state.hymnbookNumber = "101";
+  state.isQuenby = false;
+  Object.assign(library, { addMeterLine: false, useTopText: false, useBottomText: false });
+});
+afterEach(() => vi.useRealTimers());
+
+describe("reading a hymnal into the page", () => {
+  it("fills the holders and the stored keys from a file with BOM and CR LF", () => {
+    readHymnalText(fixture, false, false);
+    expect(value("indexListing")).toBe("3|mn,1|bl key,2");
+    expect(value("categoriesListing")).toBe("Morning|1-2\nEvening|3-9");
+    expect(value("audioTextURLTextarea")).toBe("Music/Zorvel_Music/");
+    expect(value("audioTextarea").split("\n")).toHaveLength(5);
+    expect(localStorage.getItem("dulmar101HymnbookTitle")).toBe("Fixture Hymns");
+    expect(localStorage.getItem("dulmar101useMeter")).toBe("true");
+    expect(localStorage.getItem("dulmar101tags")).toBe("- Key Tunes -|key\nMountains|mn");
+    expect(localStorage.getItem("dulmar101audioTextURL")).toBe("Music/Zorvel_Music/");
+    expect(document.getElementById("additionalInfo")!.innerHTML).toBe("<p>Made for tests.</p>");
+    expect(hymnbookName["101"]).toBe("Fixture Hymns");
+    expect(library.maxSongNum).toBe("3");
+    expect(tables.meterCodeArray["1"]).toBe("8_6_8_6_");
+  });
+
+  it("builds index rows with their letter, category and tag classes", () => {
+    readHymnalText(fixture, false, false);
+    const rows = [...document.querySelectorAll("#indexArea .row")];
+    expect(rows.map((r) => r.className)).toEqual([
+      "row R categoryClass1 mn",
+      "row T categoryClass0 bl key",
+      "row C categoryClass0",
+    ]);
+    expect(rows[2]!.querySelector("button")!.textContent).toBe("© Still the river runs along");
+    expect(document.getElementById("indexNumOrder1")).not.toBeNull();
+    const options = [...document.querySelectorAll("#selectCategoryId option")].map(
+      (o) => (o as HTMLOptionElement).value,
+    );
+    expect(options).toEqual(["all", "categoryClass0", "categoryClass1", "key", "mn"]);
+  });
+
+  it("cleans scripts and handlers out of pasted texts but keeps author links", () => {
+    readHymnalText(
+      '--useBottomText\ntrue\n--lyrics\n1\nT<img src=x onerror="alert(1)">\n<a onclick="showCompanion(\'Lark_Ada\',this)">Ada</a>\n\nline<script>alert(2)</script>',
+      false,
+      true,
+    );
+    expect(tables.songTitleArray["1"]).toBe('T<img src="x">');
+    expect(tables.bottomTextArray["1"]).toBe('<a data-author="Lark_Ada">Ada</a>');
+    expect(tables.lyricsArray["1"]).not.toContain("script");
+  });
+
+  it("shows the conversion's separator errors above earlier ones", () => {
+    readHymnalText("--lyrics\n1\nA\n\na\n2\nB\nx\nb\n3\nC\ny\nc3", false, false);
+    expect([...document.querySelectorAll("#errorMessages p")].map((p) => p.textContent)).toEqual([
+      "Error: Hymn 3 is entered incorrectly and will not display correctly.",
+      "Error: Hymn 2 is entered incorrectly and will not display correctly.",
+    ]);
+  });
+});
+
+describe("switching and imports", () => {
+  it("empties the old hymnal at a switch and reads a held text again without a fetch", async () => {
+    vi.useFakeTimers();
+    hymnSourceFile["101"] = "one.txt";
+    hymnSourceFile["102"] = "two.txt";
+    answers.set("hymnals/one.txt", fixture);
+    answers.set("hymnals/two.txt", "--title\nSecond\n--lyrics\n1\nOnly\n\nword");
+    changeHymnal(101);
+    await vi.waitFor(() => expect(tables.songTitleArray["3"]).toBe("Evening Rest"));
+    changeHymnal(102);
+    expect(value("indexListing")).toBe("");
+    await vi.waitFor(() => expect(tables.songTitleArray["1"]).toBe("Only"));
+    expect(tables.songTitleArray["3"]).toBeUndefined();
+    expect(localStorage.getItem("dulmarhymnbookNumber")).toBe("102");
+    changeHymnal(101);
+    expect(tables.songTitleArray["3"]).toBe("Evening Rest");
+    expect(fetches).toEqual(["hymnals/one.txt", "hymnals/two.txt"]);
+    expect(document.getElementById("himnario")!.classList.contains("hideMe")).toBe(true);
+    vi.advanceTimersByTime(2000);
+    expect(document.getElementById("himnario")!.classList.contains("hideMe")).toBe(false);
+  });
+
+  it("shows a missing file's path, and an address import's failure with the address escaped", async () => {
+    hymnSourceFile["103"] = "gone.txt";
+    changeHymnal(103);
+    await vi.waitFor(() =>
+      expect(alerts).toContain("Sorry-- Hymnbook file was not found at location  hymnals/gone.txt"),
+    );
+    (document.getElementById("importExternalTextArea") as HTMLInputElement).value =
+      "https://x.example/<b>a</b>";
+    replaceHymnalFileNameAndImport();
+    await vi.waitFor(() =>
+      expect(alerts.at(-1)).toBe(
+        "Sorry-- Hymnbook file was not found at location  https://x.example/&lt;b&gt;a&lt;/b&gt;",
+      ),
+    );
+  });
+
+  it("keeps a user hymnal's text and empties the previous tables on switching to one", () => {
+    state.isQuenby = true;
+    readHymnalText(fixture, false, false);
+    changeHymnal(2);
+    expect(tables.songTitleArray).toEqual({});
+    expect(document.querySelectorAll("#indexArea .row")).toHaveLength(0);
+    expect(document.getElementById("customHymnalEditor")!.classList.contains("hideMe")).toBe(false);
+    readHymnalText("--title\nMine\n--lyrics\n1\nMy Song\n\nmy words", false, true);
+    expect(currentHymnalText()).toContain("--useTopText\nfalse\n--useBottomText\nfalse\n");
+    expect(currentHymnalText().endsWith("--lyrics\n1\nMy Song\n\nmy words")).toBe(true);
+  });
+});

@@ -1,0 +1,90 @@
+// @vitest-environment jsdom
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { type FakeStorage, fakeStorage } from "../../test/fixtures/fake-storage";
+import { setBuildFlagsForTest } from "../app/flags";
+import { hymnSourceFile, resetAppState, state } from "../app/state";
+import { setColorModeAtHymnalLoad, themeForTime, toggleSettingsCheckbox } from "./settings";
+
+let store: FakeStorage;
+beforeEach(() => {
+  store = fakeStorage();
+  vi.stubGlobal("localStorage", store);
+  document.body.className = "";
+  document.body.removeAttribute("data-hymnal");
+});
+afterEach(() => {
+  vi.unstubAllGlobals();
+  setBuildFlagsForTest({});
+  resetAppState();
+});
+
+function row(on: boolean): HTMLElement {
+  document.body.innerHTML = `<div id="r" role="switch"><span class="label">x</span><span class="checkmark"><i class="fa-solid ${on ? "fa-toggle-on" : "fa-toggle-off"}"></i></span></div>`;
+  return document.getElementById("r")!;
+}
+
+describe("toggleSettingsCheckbox", () => {
+  it.each([
+    [true, "false", "fa-toggle-off"],
+    [false, "true", "fa-toggle-on"],
+  ])("a row showing on=%s stores %s whatever was stored", (on, stored, icon) => {
+    store.map.set("dulmarshowKeypad", on ? "false" : "true");
+    const r = row(on);
+    toggleSettingsCheckbox(r, "showKeypad");
+    expect(store.map.get("dulmarshowKeypad")).toBe(stored);
+    expect(r.querySelector("i")!.classList.contains(icon)).toBe(true);
+    expect(r.getAttribute("aria-checked")).toBe(String(!on));
+  });
+
+  it("takes a wrapped element too, and does nothing without a usable store", () => {
+    const r = row(true);
+    toggleSettingsCheckbox([r], "swipeToggle");
+    expect(store.map.get("dulmarswipeToggle")).toBe("false");
+    state.localStorageDisabled = true;
+    toggleSettingsCheckbox(r, "swipeToggle");
+    expect(store.map.get("dulmarswipeToggle")).toBe("false");
+    expect(r.querySelector(".fa-toggle-off")).not.toBeNull();
+  });
+});
+
+describe("colour theme at hymnal load", () => {
+  const at = (h: number, m = 0) => new Date(2026, 0, 1, h, m);
+
+  it.each([
+    ["dulmar", "101", 21, "nightMode"],
+    ["dulmar", "101", 6, "nightMode"],
+    ["dulmar", "101", 7, "dayMode"],
+    ["lumeno", "101", 20, "blueMode"],
+    ["ZorvelMus", "102", 12, "dayMode"],
+    ["ZorvelMus", "101", 12, "blueMode"],
+  ])("%s hymnal %s at %i:00 picks %s", (edition, hymnal, hour, theme) => {
+    setBuildFlagsForTest({ edition });
+    state.hymnbookNumber = hymnal;
+    expect(themeForTime(at(hour).getHours())).toBe(theme);
+  });
+
+  it("applies the stored theme, keeps the edition class and sets data-hymnal", () => {
+    hymnSourceFile["101"] = "dulmarhymns.txt";
+    hymnSourceFile["102"] = "Zorvel.txt";
+    state.hymnbookNumber = "101";
+    store.map.set("colorMode101", "nightMode");
+    setColorModeAtHymnalLoad(at(12));
+    expect([...document.body.classList].sort()).toEqual(["dulmar_app", "nightMode"]);
+    expect(document.body.dataset.hymnal).toBe("dulmarhymns.txt");
+    state.hymnbookNumber = "102";
+    setColorModeAtHymnalLoad(at(12));
+    expect([...document.body.classList].sort()).toEqual(["dayMode", "dulmar_app"]);
+    expect(document.body.dataset.hymnal).toBe("Zorvel.txt");
+    store.map.set("colorMode102", "autoMode");
+    setColorModeAtHymnalLoad(at(22));
+    expect([...document.body.classList].sort()).toEqual(["dulmar_app", "nightMode"]);
+  });
+
+  it("without a usable store the body carries the edition class alone", () => {
+    state.localStorageDisabled = true;
+    state.hymnbookNumber = "111";
+    setColorModeAtHymnalLoad(at(12));
+    expect(document.body.className).toBe("dulmar_app");
+    expect(document.body.hasAttribute("data-hymnal")).toBe(false);
+  });
+});
