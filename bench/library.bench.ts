@@ -3,6 +3,8 @@
  * index rows), against a bare baseline over the same text (split into lines, trim each).
  * Prints median times, peak heap growth and the ratio; asserts nothing about time.
  */
+import { setFlagsFromString } from "node:v8";
+import { runInNewContext } from "node:vm";
 import { it } from "vitest";
 import { generateHymnal } from "../scripts/gen-hymnal-lib.mjs";
 import { convertLyrics } from "../src/library/convert";
@@ -10,7 +12,11 @@ import { buildIndex } from "../src/library/index-rows";
 import { lexHymnalText, normalizeAudioURL, switchValue } from "../src/library/lex";
 import { emptyTables } from "../src/library/tables";
 
-const RUNS = 15;
+const RUNS = 25;
+// A full collection before each timed run, so no run pays for the garbage of the one before.
+setFlagsFromString("--expose-gc");
+const gc = runInNewContext("gc") as () => void;
+const WARMUP = 3;
 
 function readAndConvert(text: string) {
   const held: Record<string, string> = {};
@@ -62,29 +68,47 @@ function baseline(text: string) {
   return n;
 }
 
-function measure(fn: () => unknown) {
-  const times: number[] = [];
-  let peak = 0;
-  for (let i = 0; i < RUNS; i++) {
-    (globalThis as { gc?: () => void }).gc?.();
-    const before = process.memoryUsage().heapUsed;
-    const t0 = performance.now();
-    const keep = fn();
-    const t1 = performance.now();
-    const grown = process.memoryUsage().heapUsed - before;
-    if (grown > peak) peak = grown;
-    times.push(t1 - t0);
-    if (keep === undefined) throw new Error("no result");
+interface Figures {
+  median: number;
+  min: number;
+  peakMB: number;
+}
+
+/** Runs both measures in turn (so both meet the same machine load) after a warm-up. */
+function measurePair(a: () => unknown, b: () => unknown): [Figures, Figures] {
+  for (let i = 0; i < WARMUP; i++) {
+    a();
+    b();
   }
-  times.sort((a, b) => a - b);
-  return { median: times[Math.floor(times.length / 2)]!, min: times[0]!, peakMB: peak / 2 ** 20 };
+  const times: [number[], number[]] = [[], []];
+  const peaks = [0, 0];
+  for (let i = 0; i < RUNS; i++) {
+    [a, b].forEach((fn, k) => {
+      gc();
+      const before = process.memoryUsage().heapUsed;
+      const t0 = performance.now();
+      const keep = fn();
+      const t1 = performance.now();
+      const grown = process.memoryUsage().heapUsed - before;
+      if (keep === undefined) throw new Error("no result");
+      times[k]!.push(t1 - t0);
+      if (grown > peaks[k]!) peaks[k] = grown;
+    });
+  }
+  const figures = (k: number): Figures => {
+    const t = times[k]!.sort((x, y) => x - y);
+    return { median: t[Math.floor(t.length / 2)]!, min: t[0]!, peakMB: peaks[k]! / 2 ** 20 };
+  };
+  return [figures(0), figures(1)];
 }
 
 it("library: read and convert 2,000 hymns", () => {
   const text = generateHymnal({ hymns: 2000, verses: 4 });
   const check = readAndConvert(text);
-  const read = measure(() => readAndConvert(text));
-  const base = measure(() => baseline(text));
+  const [read, base] = measurePair(
+    () => readAndConvert(text),
+    () => baseline(text),
+  );
   const rss = process.memoryUsage().rss / 2 ** 20;
   console.log(
     [

@@ -21,10 +21,19 @@ if (!existsSync(`${root}/dulmar-web/index.html`)) {
   process.exit(1);
 }
 
+const PHONE = { width: 390, height: 844 };
+
 const median = (xs) => {
   const s = [...xs].sort((a, b) => a - b);
   return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
 };
+
+/** A returning user: not a first start, the update page already seen. */
+function seedStore() {
+  if (localStorage.getItem("dulmarhymnbookNumber")) return;
+  localStorage.setItem("dulmarhymnbookNumber", "101");
+  localStorage.setItem("dulmarupdateInfoFirstLoad68", "false");
+}
 
 /** Records, in the page, the time of each tap on play and of the first beat after it. */
 function installProbe() {
@@ -48,13 +57,12 @@ function installProbe() {
 }
 
 async function openHymn(page) {
-  await page.goto(url);
-  await page.waitForFunction(() => {
-    const c = document.getElementById("content");
-    return c && getComputedStyle(c).display !== "none";
-  });
-  await page.locator("#enterText").fill(hymn);
-  await page.locator("#songNumber").filter({ hasText: new RegExp(`^${hymn}$`) }).waitFor();
+  await page.goto(`${url}?hymn=${hymn}`);
+  await page.waitForFunction(
+    (n) => document.getElementById("songNumber")?.textContent === n,
+    hymn,
+    { timeout: 20_000 },
+  );
   await page.locator("#playImgABC").waitFor({ state: "visible" });
 }
 
@@ -81,7 +89,8 @@ const browser = await chromium.launch({
 try {
   const cold = [];
   for (let i = 0; i < runs; i++) {
-    const context = await browser.newContext();
+    const context = await browser.newContext({ viewport: PHONE });
+    await context.addInitScript(seedStore);
     await context.addInitScript(installProbe);
     const page = await context.newPage();
     await openHymn(page);
@@ -89,7 +98,8 @@ try {
     await context.close();
   }
 
-  const context = await browser.newContext({ acceptDownloads: true });
+  const context = await browser.newContext({ viewport: PHONE, acceptDownloads: true });
+  await context.addInitScript(seedStore);
   await context.addInitScript(installProbe);
   const page = await context.newPage();
   await openHymn(page);
@@ -113,7 +123,8 @@ try {
   }
   await context.close();
 
-  const fmt = (xs) => `median ${median(xs).toFixed(0)} ms (runs: ${xs.map((x) => x.toFixed(0)).join(", ")})`;
+  const fmt = (xs) =>
+    `median ${median(xs).toFixed(0)} ms (runs: ${xs.map((x) => x.toFixed(0)).join(", ")})`;
   console.log(`playback, hymn ${hymn} of the dulmar web build`);
   console.log(`  tap to first beat, cold: ${fmt(cold)}`);
   console.log(`  tap to first beat, warm: ${fmt(warm)}`);

@@ -40,6 +40,11 @@ try {
     null,
     { timeout: 20_000 },
   );
+  // Let the end of the hymnal load (its first hymn shown, the settings restored) finish first.
+  await page.waitForFunction(() => document.getElementById("songNumber")?.textContent, null, {
+    timeout: 20_000,
+  });
+  await page.waitForTimeout(1000);
 
   const result = await page.evaluate(async (runs) => {
     const s = window.__score;
@@ -65,6 +70,22 @@ try {
       .filter((n) => s.tables.firstABCFilename[n] !== "no_score_available.abc")
       .slice(0, 10);
 
+    // First, on a fresh page: the longest main-thread task while the hymn view switches
+    // between these hymns (each change draws its score).
+    let longest = 0;
+    let longestSync = 0;
+    const obs = new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) longest = Math.max(longest, e.duration);
+    });
+    obs.observe({ type: "longtask", buffered: false });
+    for (const n of hymns) {
+      const t = performance.now();
+      await s.displaySong(n);
+      longestSync = Math.max(longestSync, performance.now() - t);
+      await new Promise((r) => setTimeout(r, 150));
+    }
+    await new Promise((r) => setTimeout(r, 300));
+    obs.disconnect();
     const rows = [];
     for (const n of hymns) {
       s.view.currentNumber = Number(n);
@@ -90,23 +111,11 @@ try {
       });
     }
 
-    // Longest main-thread task while the hymn view switches between the same hymns.
-    let longest = 0;
-    const obs = new PerformanceObserver((list) => {
-      for (const e of list.getEntries()) longest = Math.max(longest, e.duration);
-    });
-    obs.observe({ type: "longtask", buffered: false });
-    for (const n of hymns) {
-      await s.displaySong(n);
-      await new Promise((r) => setTimeout(r, 150));
-    }
-    await new Promise((r) => setTimeout(r, 300));
-    obs.disconnect();
-    return { rows, longest };
+    return { rows, longest, longestSync };
   }, RUNS);
 
   console.log(
-    `score bench (${RUNS} runs per tune, median ms; fetch of a served file included in createNotation)`,
+    `score bench (${RUNS} runs per tune, median ms; createNotation includes its rewriting, verse buttons and the held tune text)`,
   );
   console.log("hymn  tune                              createNotation  bare renderAbc  ratio");
   for (const r of result.rows) {
@@ -123,7 +132,7 @@ try {
     );
   } else console.log("no hymn with an ABC tune was found in the open hymnal");
   console.log(
-    `longest main-thread task during hymn changes: ${result.longest.toFixed(0)} ms (goal: at most 200; 0 means no task over 50 ms)`,
+    `hymn changes: longest main-thread task ${result.longest.toFixed(0)} ms (0: none over 50 ms), longest displaySong call ${result.longestSync.toFixed(0)} ms (goal: at most 200)`,
   );
 } finally {
   await browser.close();

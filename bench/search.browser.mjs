@@ -1,7 +1,9 @@
 // Search speed in headless Chromium on a generated 2,000-hymn hymnal: one text search (from the
 // end of the typing pause to the result rows laid out), one favourite toggle and one tap on Next,
 // each as a median, beside a bare baseline run in the same page (a plain loop with `includes`
-// over the upper-cased hymn texts). Prints figures only; nothing here passes or fails on time.
+// over the upper-cased hymn texts). The testing build also lets the matching step run alone, so
+// it can be set beside the baseline without the row updates and layout that the loop lacks.
+// Prints figures only; nothing here passes or fails on time.
 //
 // Usage: node bench/search.browser.mjs   (DIST_ROOT, BENCH_PORT, CHROMIUM_PATH, BENCH_RUNS)
 import { spawnSync } from "node:child_process";
@@ -26,9 +28,10 @@ function fail(message) {
   process.exit(1);
 }
 
-if (!existsSync(join(DIST, "dulmar-web", "index.html"))) {
-  const r = spawnSync("node", ["scripts/build.mjs", "dulmar:web"], { stdio: "inherit" });
-  if (r.status !== 0) fail("the dulmar web build failed");
+const BUILD = "dulmar-web-testing";
+if (!existsSync(join(DIST, BUILD, "index.html"))) {
+  const r = spawnSync("node", ["scripts/build.mjs", "dulmar:web:testing"], { stdio: "inherit" });
+  if (r.status !== 0) fail("the dulmar testing web build failed");
 }
 if (!existsSync("scripts/gen-hymnal.mjs"))
   fail("scripts/gen-hymnal.mjs (the hymnal generator) is missing");
@@ -121,7 +124,7 @@ try {
       }, delay);
     };
   });
-  await page.goto(`http://127.0.0.1:${PORT}/dulmar-web/index.html`);
+  await page.goto(`http://127.0.0.1:${PORT}/${BUILD}/index.html`);
   await page.waitForFunction(
     (n) => document.querySelectorAll("#resultsSongList > div").length >= n,
     HYMNS * 0.9,
@@ -149,11 +152,32 @@ try {
     }
   }
 
+  const matching = await page.evaluate(
+    ({ queries, runs }) => {
+      const out = {};
+      const hook = window.__search;
+      for (const q of queries) {
+        const times = [];
+        let hits = -1;
+        for (let r = 0; r < runs; r++) {
+          const t0 = performance.now();
+          hits = hook ? hook.matchOnly(q.text) : -1;
+          times.push(performance.now() - t0);
+        }
+        times.sort((a, b) => a - b);
+        out[q.name] = { median: hook ? times[Math.floor(times.length / 2)] : Number.NaN, hits };
+      }
+      return out;
+    },
+    { queries: QUERIES, runs: RUNS },
+  );
+
   const baseline = await page.evaluate(
     ({ texts, queries, runs }) => {
       const out = {};
       for (const q of queries) {
-        const needle = q.text.toUpperCase();
+        // The bare loop knows no field prefixes: it looks for the words after one.
+        const needle = q.text.replace(/^[tabr]:/i, "").toUpperCase();
         const times = [];
         let hits = 0;
         for (let r = 0; r < runs; r++) {
@@ -193,7 +217,8 @@ try {
       next.click();
       document.body.offsetHeight;
       const t1 = performance.now();
-      await new Promise((ok) => requestAnimationFrame(() => requestAnimationFrame(ok)));
+      // A task queued from the next frame callback runs once that frame has painted.
+      await new Promise((ok) => requestAnimationFrame(() => setTimeout(ok, 0)));
       out.push({ layout: t1 - t0, frame: performance.now() - t0 });
     }
     return out;
@@ -201,30 +226,39 @@ try {
 
   console.log(`\nsearch bench: ${rows} result rows, ${RUNS} runs each, medians\n`);
   console.log(
-    "query".padEnd(28) +
-      "search (script)".padEnd(18) +
-      "search (+layout)".padEnd(18) +
-      "first search".padEnd(15) +
-      "baseline".padEnd(12) +
-      "ratio script / +layout",
+    "query".padEnd(30) +
+      "search".padEnd(11) +
+      "+layout".padEnd(11) +
+      "first".padEnd(11) +
+      "matching".padEnd(11) +
+      "baseline".padEnd(11) +
+      "ratio matching / search / +layout",
   );
+  const ratio = (x, b) => (b > 0 ? `${(x / b).toFixed(1)}x` : "n/a");
   for (const q of QUERIES) {
     const s = median(searchTimes[q.name].map((t) => t.script));
     const l = median(searchTimes[q.name].map((t) => t.layout));
+    const m = matching[q.name].median;
     const b = baseline[q.name].median;
     console.log(
-      `${q.name} "${q.text}"`.padEnd(28) +
-        ms(s).padEnd(18) +
-        ms(l).padEnd(18) +
-        ms(q.cold.layout).padEnd(15) +
-        ms(b).padEnd(12) +
-        (b > 0 ? `${(s / b).toFixed(1)}x / ${(l / b).toFixed(1)}x` : "n/a"),
+      `${q.name} "${q.text}"`.padEnd(30) +
+        ms(s).padEnd(11) +
+        ms(l).padEnd(11) +
+        ms(q.cold.layout).padEnd(11) +
+        ms(m).padEnd(11) +
+        ms(b).padEnd(11) +
+        `${ratio(m, b)} / ${ratio(s, b)} / ${ratio(l, b)}`,
     );
-    console.log(`  ${found[q.name]}  (baseline hits: ${baseline[q.name].hits})`);
+    console.log(
+      `  ${found[q.name]}  (matching hits: ${matching[q.name].hits}, baseline hits: ${baseline[q.name].hits})`,
+    );
   }
+  console.log(
+    "search: from the end of the typing pause to the rows written; +layout: with style and layout",
+  );
   console.log(`favourite toggle: ${ms(median(favTimes))}`);
   console.log(
-    `next: ${ms(median(nextTimes.map((t) => t.layout)))} to layout, ${ms(median(nextTimes.map((t) => t.frame)))} to the second frame`,
+    `next: ${ms(median(nextTimes.map((t) => t.layout)))} to layout, ${ms(median(nextTimes.map((t) => t.frame)))} to the painted frame`,
   );
 } finally {
   await browser.close();

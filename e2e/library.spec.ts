@@ -2,6 +2,7 @@
 // with its filters, the hymnal list and switching (with held texts and a slow answer that a
 // second switch overtakes), and a pasted user hymnal that survives a reload. Hymnal files are
 // answered by small fixture hymnals, and the page clock is ours, so the end of loading is exact.
+import AxeBuilder from "@axe-core/playwright";
 import { expect, type Page, test } from "@playwright/test";
 
 function hymnal(title: string, hymns: [number, string, string][], extra = ""): string {
@@ -11,7 +12,8 @@ function hymnal(title: string, hymns: [number, string, string][], extra = ""): s
         `${n}\n${t}\n8.7.8.7.\n\n${first},\nsecond line of ${t}.\n\nA second verse of ${t}.`,
     )
     .join("\n\n");
-  return `--title\n${title}\n--useMeter\ntrue\n${extra}--lyrics\n${lyrics}\n`;
+  const spanish = "\n\ns\nPrimera estrofa en español,\nsegunda línea.";
+  return `--title\n${title}\n--useMeter\ntrue\n${extra}--lyrics\n${lyrics}${spanish}\n`;
 }
 
 const FIRST = hymnal(
@@ -83,8 +85,14 @@ async function closeCovers(page: Page): Promise<void> {
   });
 }
 
+/** Page time stands still except where a test moves it on. */
+async function holdClock(page: Page): Promise<void> {
+  await page.clock.install({ time: new Date("2026-06-01T10:00:00") });
+  await page.clock.pauseAt(new Date("2026-06-01T10:00:01"));
+}
+
 async function openDulmar(page: Page, delays: Record<string, number> = {}) {
-  await page.clock.install();
+  await holdClock(page);
   await notFirstStart(page, "dulmar", "101");
   const count = await routeHymnals(page, delays);
   await page.goto("dulmar-web/index.html");
@@ -215,4 +223,42 @@ test("a pasted user hymnal survives a reload", async ({ page }) => {
   await expect(page.locator("#indexArea .row")).toHaveCount(2);
   await expect(page.locator("#songTitle")).toHaveText("River Song", { timeout: 5000 });
   await expect(page.locator("#title")).toHaveValue("My Own Songs");
+});
+
+test("the Spanish link of a hymn shows and hides its Spanish verses", async ({ page }) => {
+  await openDulmar(page);
+  await page.clock.runFor(2100);
+  await closeCovers(page);
+  await page.locator("#indexNavButton").click();
+  await page.locator("#indexArea .row", { hasText: "Close the day" }).getByRole("button").click();
+  const spanish = page.locator("#himnos .spanishButton:visible + ol.spanish");
+  await expect(spanish).toBeHidden();
+  await page.locator("#himnos .spanishButton:visible").click();
+  await expect(spanish).toBeVisible();
+  await expect(spanish).toContainText("Primera estrofa");
+  await page.locator("#himnos .spanishButton:visible").click();
+  await expect(spanish).toBeHidden();
+});
+
+test("the index page and the hymnal list have no serious accessibility faults", async ({
+  page,
+}) => {
+  await openDulmar(page);
+  await page.clock.runFor(2100);
+  await closeCovers(page);
+  await page.locator("#indexNavButton").click();
+  await page.locator("#hymnbooks").click();
+  await expect(page.locator("#hymnbooks_drawer")).toBeVisible();
+  await page.clock.resume();
+  const result = await new AxeBuilder({ page })
+    .include("#index")
+    .include("#hymnbooks_drawer")
+    .withTags(["wcag2a", "wcag2aa", "wcag21a", "wcag21aa", "wcag22aa"])
+    .analyze();
+  const serious = result.violations.filter(
+    (v) => v.impact === "serious" || v.impact === "critical",
+  );
+  expect(
+    serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`),
+  ).toEqual([]);
 });

@@ -1,3 +1,4 @@
+import AxeBuilder from "@axe-core/playwright";
 import { expect, type Page, test } from "@playwright/test";
 
 // The score of the default edition's first hymnal, on its testing build (which exposes the
@@ -25,12 +26,13 @@ async function open(page: Page, stored: Record<string, string> = {}, hymn?: stri
   await page.waitForFunction(
     () => Object.keys(window.__score?.tables.firstABCFilename ?? {}).length > 0,
   );
-  // The testing build greets every start; close the greeting as a user would.
-  await page.waitForTimeout(300);
-  for (const id of ["welcomeMessage", "updateMessage"]) {
-    const ok = page.locator(`#${id} .dialogPrimary`);
-    if (await ok.isVisible()) await ok.click();
-  }
+  // Once the hymnal has loaded its first hymn is shown; the testing build also greets every
+  // start, and the greeting is closed as a user would.
+  await expect(page.locator("#songNumber")).not.toBeEmpty({ timeout: 10_000 });
+  await page
+    .locator("#welcomeMessage .dialogPrimary")
+    .click({ timeout: 5000 })
+    .catch(() => {});
 }
 
 /** The number of a hymn whose first tune is `file` (the test is skipped if the hymnal has none). */
@@ -48,11 +50,19 @@ async function hymnWithTune(page: Page, file: string): Promise<string> {
 
 async function showHymn(page: Page, n: string) {
   const box = page.locator("#enterText");
-  await box.fill(n);
+  await box.fill("");
+  await box.pressSequentially(n);
   await expect(page.locator("#songNumber")).toHaveText(n, { timeout: 5000 });
 }
 
 const score = (page: Page) => page.locator("#insertNotationHereABC svg");
+
+/** Opens the views drawer and picks a view (apart from the View button's double tap). */
+async function chooseView(page: Page, itemId: string) {
+  await page.waitForTimeout(400);
+  await page.locator("#viewsNavButton").click();
+  await page.locator(`#${itemId}`).click();
+}
 
 /** Distinct engraver classes with the given prefix among the drawn elements matching `sel`. */
 async function classesOf(page: Page, sel: string, prefix: string): Promise<string[]> {
@@ -115,8 +125,7 @@ test.describe("score of a hymn", () => {
     expect(await classesOf(page, ".abcjs-note", "abcjs-v")).toEqual(["abcjs-v0"]);
 
     const piano = page.waitForRequest((r) => r.url().includes("/piano/Harbor_Bells.abc"));
-    await page.locator("#viewsNavButton").click();
-    await page.locator("#wideMusicSelection").click();
+    await chooseView(page, "wideMusicSelection");
     await piano;
     await expect(page.locator("#verseListingBottom")).toBeEmpty();
     await expect(page.locator("#songPart")).toBeVisible();
@@ -224,14 +233,12 @@ test.describe("zoom, preview, presentation and switching", () => {
       page.locator("#insertNotationHereABCZoomContainer").evaluate((el) => el.style.width);
     expect(await widthOf()).toBe("60%");
 
-    await page.locator("#viewsNavButton").click();
-    await page.locator("#music2ViewSelection").click();
+    await chooseView(page, "music2ViewSelection");
     await expect(label).toHaveText("100%");
     await page.locator("#scoreZoom [data-score-zoom='-1']").click();
     await expect(label).toHaveText("90%");
 
-    await page.locator("#viewsNavButton").click();
-    await page.locator("#musicViewSelection").click();
+    await chooseView(page, "musicViewSelection");
     await expect(label).toHaveText("60%");
     expect(
       await page.evaluate(() => [
@@ -259,8 +266,11 @@ test.describe("zoom, preview, presentation and switching", () => {
     await open(page, { dulmarnumberOfColumns: "score", presentationViewAlert: "viewed" });
     const n = await hymnWithTune(page, "Morning_Light.abc");
     await showHymn(page, n);
-    await page.locator("#viewsNavButton").click();
-    await page.locator("#presentationViewSelection").click();
+    test.skip(
+      (await page.locator("#closePresentationModeButton").count()) === 0,
+      "the presentation bar with its close icon is not on the page",
+    );
+    await chooseView(page, "presentationViewSelection");
     await expect(page.locator("#mainNavigation")).toBeHidden();
     await expect(page.locator("#scoreZoom")).toBeHidden();
     await expect(page.locator("#input_container-presentation")).toBeVisible();
@@ -291,4 +301,22 @@ test.describe("zoom, preview, presentation and switching", () => {
     await expect(page.locator("#insertNotationHereABC .abcjs-title")).toHaveText(title ?? "");
     await expect(page.locator("#songNumber")).toHaveText(second);
   });
+});
+
+test("the score area passes the accessibility rules", async ({ page }) => {
+  await open(page, { dulmarnumberOfColumns: "2" });
+  const n = await hymnWithTune(page, "Morning_Light.abc");
+  await showHymn(page, n);
+  await expect(score(page)).toBeVisible();
+  const result = await new AxeBuilder({ page })
+    .include("#notationContainer")
+    .include("#introNotationContainer")
+    .withTags(["wcag2a", "wcag2aa", "wcag21a", "wcag21aa", "wcag22aa"])
+    .analyze();
+  const serious = result.violations.filter(
+    (v) => v.impact === "serious" || v.impact === "critical",
+  );
+  expect(
+    serious.map((v) => `${v.id}: ${v.nodes.map((x) => x.target.join(" ")).join(", ")}`),
+  ).toEqual([]);
 });

@@ -27,6 +27,8 @@ function fixtureHymnal(): string {
   return [
     "--title",
     "Search Fixture Hymnal",
+    "--index",
+    NUMBERS.join(","),
     "--useMeter",
     "true",
     "--useBottomText",
@@ -39,7 +41,8 @@ function fixtureHymnal(): string {
 
 const HYMNAL = fixtureHymnal();
 
-async function openReader(page: Page, query = ""): Promise<void> {
+async function openReader(page: Page, query = "", showsHymn = true): Promise<void> {
+  // Time stands still from here on; only runFor moves it.
   await page.clock.install();
   // A returning user: no welcome page, no tutorial, no update notice.
   await page.addInitScript(() => {
@@ -53,9 +56,10 @@ async function openReader(page: Page, query = ""): Promise<void> {
   );
   await page.goto(`dulmar-web/index.html${query}`);
   await expect(page.locator("#resultsSongList > div")).toHaveCount(NUMBERS.length);
-  // The end of loading shows the stored current hymn.
-  await page.clock.runFor(2500);
-  await expect(page.locator("#songNumber")).toHaveText(/\d+/);
+  // The end of loading (2,000 ms after the conversion) shows the stored current hymn.
+  const now = await page.evaluate(() => Date.now());
+  await page.clock.pauseAt(now + 2500);
+  if (showsHymn) await expect(page.locator("#songNumber")).toHaveText(/\d+/);
   await closeWelcome(page);
 }
 
@@ -118,7 +122,28 @@ test.describe("search", () => {
     await box.click();
     await box.pressSequentially("m:c.m.");
     await page.clock.runFor(1000);
-    await expect(page.locator("#results")).toHaveText('"m:c.m." found in 9 hymn(s).');
+    await expect(page.locator("#results")).toHaveText('"m:c.m." found in 10 hymn(s).');
+  });
+});
+
+test.describe("page-address fragment", () => {
+  test("a hymn number is shown once the hymnal has loaded", async ({ page }) => {
+    await openReader(page, "#12");
+    await expect(page.locator("#songNumber")).toHaveText("12");
+    await expect(page.locator("#noSongContainer")).toBeHidden();
+  });
+
+  test("text is percent-decoded and searched once the hymnal has loaded", async ({ page }) => {
+    await openReader(page, "#grace%20on", false);
+    await expect(page.locator("#results")).toHaveText('"grace on" found in 1 hymn(s).');
+    await expect(page.locator("#resultsSongList > div:not(.hideMe) .num")).toHaveText(["15"]);
+  });
+
+  test("a command word is searched as text and never run", async ({ page }) => {
+    await page.addInitScript(() => localStorage.setItem("dulmarkeepMe", "1"));
+    await openReader(page, "#clearcache", false);
+    await expect(page.locator("#results")).toHaveText('"clearcache" found in 0 hymn(s).');
+    expect(await page.evaluate(() => localStorage.getItem("dulmarkeepMe"))).toBe("1");
   });
 });
 
@@ -207,10 +232,10 @@ test.describe("favourites", () => {
     await expect(page.locator("#indexNumOrder7")).toHaveClass(/\bfav\b/);
 
     await page.locator("#favoritesNavButton").click();
-    const favRows = page.locator("#indexAreaNumberOrder .row.fav");
+    const favRows = page.locator("#indexArea .row.fav");
     await expect(favRows).toHaveCount(1);
     await expect(favRows).toBeVisible();
-    await expect(page.locator("#indexAreaNumberOrder #indexNumOrder8")).toBeHidden();
+    await expect(page.locator("#indexArea .row:visible")).toHaveCount(1);
 
     await page.reload();
     await expect(page.locator("#resultsSongList > div")).toHaveCount(NUMBERS.length);

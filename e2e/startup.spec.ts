@@ -89,7 +89,46 @@ test("a throwing store shows the storage message and the page still renders", as
   expect(await bodyClasses(page)).toEqual(["dulmar_app"]);
   // Hymnal 111 is not in this edition: the page keeps the edition's name as its title.
   expect(await page.title()).toBe("Dulmar Hymns / Hymnals Free");
+  expect(await page.getAttribute('meta[name="application-name"]', "content")).toBe(
+    "Dulmar Hymns / Hymnals Free",
+  );
   expect(errors).toEqual([]);
+});
+
+test.describe("storage message in an old browser", () => {
+  test.use({ userAgent: "Mozilla/5.0 (Windows NT 6.1; Trident/7.0; rv:11.0) like Gecko" });
+  test("adds the protected-mode hint on the web", async ({ page }) => {
+    await page.addInitScript(() => {
+      Object.defineProperty(Storage.prototype, "getItem", {
+        value: () => {
+          throw new DOMException("denied", "SecurityError");
+        },
+        configurable: true,
+      });
+    });
+    await page.goto("lumeno-web/index.html");
+    await expect(page.locator("#results")).toContainText("turn off protected mode");
+  });
+});
+
+test("a hymn number in the fragment is shown once the hymnal has loaded", async ({ page }) => {
+  await page.goto("dulmar-web/index.html#23");
+  await closeWelcome(page);
+  await expect(page.locator("#songNumber")).toHaveText("23", { timeout: 8000 });
+});
+
+test("a store that refuses writes says so instead of losing them silently", async ({ page }) => {
+  await page.addInitScript(() => {
+    Object.defineProperty(Storage.prototype, "setItem", {
+      value: () => {
+        throw new DOMException("full", "QuotaExceededError");
+      },
+      configurable: true,
+    });
+  });
+  await page.goto("lumeno-web/index.html");
+  await expect(page.locator("#dialogPopup")).toBeVisible();
+  await expect(page.locator("#dialogPopupMessage")).toContainText("could not be saved");
 });
 
 test.describe("back navigation on the web", () => {

@@ -246,6 +246,16 @@ test.describe("hymn view", () => {
     await page.locator("#lyrics li").first().click();
     await expect(views).not.toHaveClass(/active/);
     await expect(page.locator("#viewsNavButton")).not.toHaveClass(/opened/);
+
+    // The settings menu too; a tap on Next leaves it open.
+    await page.locator("#settings").click();
+    await expect(page.locator("#optionsMenu1")).toBeVisible();
+    await page.locator("#nextButton").dispatchEvent("click");
+    await expect(page.locator("#optionsMenu1")).toBeVisible();
+    // On a phone the menu covers most of the hymn: the tap lands on what shows of the lyrics.
+    await page.locator("#lyrics li").last().dispatchEvent("click");
+    await expect(page.locator("#optionsMenu1")).toBeHidden();
+    await expect(page.locator("#settings")).not.toHaveClass(/opened/);
   });
 
   test("a quick swipe to the left shows the next hymn; a slow one does not", async ({ page }) => {
@@ -312,6 +322,32 @@ test.describe("author pages", () => {
     await expect(page.locator("#songNumber")).toHaveText("7");
   });
 
+  test("a shipped author page lists only the open hymnal's hymns", async ({ page }) => {
+    await page.clock.install();
+    await page.goto("dulmar-web/index.html");
+    await page.clock.runFor(2500);
+    await expect(page.locator("#songNumber")).toHaveText(/\d+/);
+    await closeCovers(page);
+    await showHymn(page, 23);
+    const author = page.locator("#bottomText a[data-author]").first();
+    const stem = await author.getAttribute("data-author");
+    await author.click();
+    await expect(page.locator("#authorsPopup")).toBeVisible();
+    await expect(page.locator(".companionText h1")).toBeVisible();
+    await expect(page.locator(".companionText .dulmarHymns")).toBeVisible();
+    await expect(page.locator(".companionText .zorvel")).toBeHidden();
+    await expect(page.locator(".companionText .presk")).toBeHidden();
+    const link = page.locator(".companionText .dulmarHymns a").last();
+    const target = (await link.textContent())!.split(".")[0]!;
+    await link.click();
+    await expect(page.locator("#authorsPopup")).toBeHidden();
+    await expect(page.locator("#songNumber")).toHaveText(target);
+    await expect(page.locator("#bottomText a[data-author]").first()).toHaveAttribute(
+      "data-author",
+      stem!,
+    );
+  });
+
   test("Home closes an open author page and gives the hymn view back", async ({ page }) => {
     await openReader(page);
     await showHymn(page, 23);
@@ -340,6 +376,14 @@ test.describe("author pages", () => {
   });
 });
 
+function seriousFaults(
+  violations: { id: string; impact?: string | null; nodes: { target: unknown }[] }[],
+): string[] {
+  return violations
+    .filter((v) => v.impact === "serious" || v.impact === "critical")
+    .map((v) => `${v.id}: ${v.nodes.map((n) => String(n.target)).join(" ")}`);
+}
+
 test.describe("look and access", () => {
   test("the hymn view at 390x844 has no serious accessibility faults", async ({ page }, info) => {
     await openReader(page);
@@ -351,10 +395,20 @@ test.describe("look and access", () => {
       .include("#songContainer")
       .include("#mainNavigation")
       .analyze();
-    const serious = results.violations.filter(
-      (v) => v.impact === "serious" || v.impact === "critical",
-    );
-    expect(serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(" ")}`)).toEqual([]);
+    expect(seriousFaults(results.violations)).toEqual([]);
+
+    await page.locator("#viewsNavButton").click();
+    await expect(page.locator("#views_drawer")).toHaveClass(/active/);
+    await page.clock.runFor(600);
+    const drawer = await new AxeBuilder({ page }).include("#views_drawer").analyze();
+    expect(seriousFaults(drawer.violations)).toEqual([]);
+    await page.locator("#viewsNavButton").click();
+    await expect(page.locator("#views_drawer")).not.toHaveClass(/active/);
+
+    await page.locator("#bottomText a", { hasText: "Wren Fixture" }).click();
+    await expect(page.locator(".companionText h1")).toHaveText("Wren Fixture");
+    const popup = await new AxeBuilder({ page }).include("#authorsPopup").analyze();
+    expect(seriousFaults(popup.violations)).toEqual([]);
   });
 
   test("the navigation bar and drawers work from the keyboard", async ({ page }) => {

@@ -131,6 +131,7 @@ describe("page-address parameters", () => {
     ["?radio=true", "104", -1, false, ""],
     ["?radio=01", "104", -1, true, ""],
     ["?hymn=", "104", -1, false, ""],
+    ["?hymnal=150&hymn=2", "150", "2", false, ""],
   ])("%s", (query, hymnal, hymn, radio, addition) => {
     useStore({ dulmarhymnbookNumber: "104" });
     start("dulmar", "web", false, query);

@@ -110,11 +110,9 @@ function applyEditionRow(): void {
 
 function titleAddition(): void {
   const hymnal = state.urlParamHymnalNumber;
-  if (hymnal !== null && hymnal !== "" && state.urlParamHymnNumber !== -1) {
-    // A hymnal the edition lacks has no name: the addition is then the number alone.
-    const name = hymnbookName[hymnal] ?? `${hymnal}`;
-    state.urlParamTitleAddition = `${name} #${state.urlParamHymnNumber}`;
-  }
+  // A hymnal the edition lacks has no name to show, so it adds nothing.
+  if (hymnal && state.urlParamHymnNumber !== -1 && Object.hasOwn(hymnbookName, hymnal))
+    state.urlParamTitleAddition = `${hymnbookName[hymnal]} #${state.urlParamHymnNumber}`;
 }
 
 /** Head step 7: settings derived from the row. */

@@ -7,13 +7,13 @@
  * reached only through their named operations. A step that throws is logged and the rest of
  * start-up still runs.
  */
-import engraverPackage from "abcjs/package.json";
+import { version as engraverVersion } from "abcjs/package.json";
 import { writeTranslatedLabels } from "../i18n/translate";
 import { hymnbookindex, retrieveHymnal } from "../library/switch";
 import { turnHTML5PlayerOff } from "../music/recorded";
-import { keepAwake, onDeviceReady } from "../platform/bridge";
+import { hasNativeBridge, keepAwake, onDeviceReady } from "../platform/bridge";
 import { printPage } from "../platform/print";
-import { clearStore, editionKey, getItem, hymnalKey } from "../platform/store";
+import { clearStore, editionKey, getItem, hymnalKey, onStoreError } from "../platform/store";
 import { alertOK, bindDialogs } from "../userdata/dialogs";
 import { retrieveHymnalNote } from "../userdata/notes";
 import { displayPushNotification } from "../userdata/notice";
@@ -41,6 +41,19 @@ export const STORAGE_MESSAGE =
 export const IE_STORAGE_HINT =
   " IE users may need to turn off protected mode to enable local storage.";
 
+export const STORE_WRITE_FAILED =
+  "This change could not be saved: the storage of your device is full or refuses access.";
+
+/** A write that fails after the probe is told to the user, once per run. */
+function reportStoreFailures(): void {
+  let told = false;
+  onStoreError((op) => {
+    if (op === "get" || told) return;
+    told = true;
+    alertOK(STORE_WRITE_FAILED, null, false);
+  });
+}
+
 /** Runs one start-up step; a failure is logged and does not stop the steps after it. */
 function step(name: string, fn: () => void): void {
   try {
@@ -56,9 +69,13 @@ function browserEnv(): HeadEnv {
     userAgent: navigator.userAgent,
     innerWidth: window.innerWidth,
     screenWidth: screen.width,
-    androidOrigin: location.origin,
+    // Inside the phone's web view the app's files are served at the origin's root; an app
+    // build opened in a browser finds them beside the page instead.
+    androidOrigin: hasNativeBridge()
+      ? location.origin
+      : new URL(".", location.href).href.replace(/\/$/, ""),
     // The engraver loads lazily with the first score; its version is known at build time.
-    engraverSignature: `abcjs-basic v${engraverPackage.version}`,
+    engraverSignature: `abcjs-basic v${engraverVersion}`,
   };
 }
 
@@ -269,6 +286,7 @@ export function ready(): void {
 
 /** The whole start-up of one page load. */
 export function startUp(): void {
+  reportStoreFailures();
   runHeadSteps(browserEnv());
   step("meta", writeMetaEntries);
   step("icons", writeIconLinks);

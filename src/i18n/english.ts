@@ -35,5 +35,12 @@ export function englishEntries(ctx: TableContext): Record<string, string> {
     ClearLetter: "C",
     "Clear history entries for this hymnal?": "Clear history entries for this hymnal?",
     Loading: "Loading...",
+    ShowHymnSlider: "Show Hymn Slider",
+    swipeToggle: "Swipe Left/Right",
+    ShowHistory: "Show History",
+    ShowBookmarks: "Show Bookmarks",
+    DisplayMode: "Color Theme",
+    Zoom: "Font Size",
+    SearchOptions: "Search Options",
   };
 }

@@ -91,7 +91,7 @@ describe("lyrics conversion", () => {
   it("adds the Spanish button and list without starting a new verse", () => {
     const { t } = convert("1\nT\n\nen a\nen b\n\ns\nes a\nes b\n\nes c");
     expect(t.lyricsArray["1"]).toBe(
-      '<li>en a<br>\nen b<br>\n</li><br><button type="button" class="spanishButton roundedButtonMinWidth">Spanish</button><ol class="spanish"><li>es a<br>\nes b<br>\n</li><li>es c<br>\n</li></ol>',
+      '<li>en a<br>\nen b<br>\n</li><br><a href="#" class="spanishButton roundedButtonMinWidth">Spanish</a><ol class="spanish"><li>es a<br>\nes b<br>\n</li><li>es c<br>\n</li></ol>',
     );
     expect(t.lyricsSongNumVerseNumLineNum["1,1,3"]).toBe("es a");
     expect(t.lyricsSongNumVerseNumLineNum["1,2,1"]).toBe("es c");

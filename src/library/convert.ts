@@ -274,8 +274,8 @@ export function convertLyrics(text: string, o: ConvertOptions, out: HymnTables):
         i += 3;
       } else if (isSpanishMarker(next)) {
         closeItem();
-        html +=
-          '<br><button type="button" class="spanishButton roundedButtonMinWidth">Spanish</button>';
+        // A link, not a button: it has to come through the sanitiser on its way to the page.
+        html += '<br><a href="#" class="spanishButton roundedButtonMinWidth">Spanish</a>';
         if (!inSpanish) html += '<ol class="spanish">';
         inSpanish = true;
         html += "<li>";

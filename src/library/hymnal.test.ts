@@ -114,6 +114,21 @@ describe("reading a hymnal into the page", () => {
   });
 });
 
+describe("section text areas at page build", () => {
+  it("start from the stored sections; missing, null and undefined give empty areas", () => {
+    localStorage.setItem("dulmar101index", "2,1");
+    localStorage.setItem("dulmar101categories", "undefined");
+    localStorage.setItem("dulmar101audio", "null");
+    fillSectionAreas();
+    expect([
+      value("indexListing"),
+      value("categoriesListing"),
+      value("audioTextURLTextarea"),
+      value("audioTextarea"),
+    ]).toEqual(["2,1", "", "", ""]);
+  });
+});
+
 describe("switching and imports", () => {
   it("empties the old hymnal at a switch and reads a held text again without a fetch", async () => {
     vi.useFakeTimers();

@@ -68,7 +68,7 @@ export function updateIndex(): void {
     tags,
     tables.indexArray,
     library.maxSongNum,
-    translate("AllCategories", "text"),
+    allCategoriesLabel(),
   );
   const a = document.createDocumentFragment();
   for (const r of build.listed) a.append(makeRow(r, "index"));
@@ -79,13 +79,19 @@ export function updateIndex(): void {
   buildCategoryList(build.options);
 }
 
+/** The "all" option's label; its English text until the tables name it. */
+function allCategoriesLabel(): string {
+  const label = translate("AllCategories", "text");
+  return label === "AllCategories" ? "All Categories" : label;
+}
+
 function buildCategoryList(options: { value: string; label: string }[]): void {
   const area = byId("categoryList");
   if (!area) return;
   const select = document.createElement("select");
   select.id = "selectCategoryId";
   select.name = "selectCategory";
-  select.setAttribute("aria-label", translate("AllCategories", "text"));
+  select.setAttribute("aria-label", "Category");
   for (const o of options) {
     const opt = document.createElement("option");
     opt.value = o.value;

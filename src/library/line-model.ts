@@ -85,7 +85,27 @@ export function lineModelAdder(
   table: Table,
 ): (hymn: string, verse: number, line: number, text: string) => void {
   const model = models.get(table);
-  if (model) return (h, v, l, t) => model.add(h, v, l, t);
+  if (model) {
+    // Lines arrive hymn by hymn and verse by verse: keep the arrays in hand between calls.
+    let hymn: string | undefined;
+    let verse = 0;
+    let verses: string[][] = [];
+    let lines: string[] = [];
+    return (h, v, l, t) => {
+      if (h !== hymn) {
+        hymn = h;
+        verse = 0;
+        verses = model.byHymn.get(h) ?? [];
+        model.byHymn.set(h, verses);
+      }
+      if (v !== verse) {
+        verse = v;
+        lines = verses[v - 1] ?? [];
+        verses[v - 1] = lines;
+      }
+      lines[l - 1] = t;
+    };
+  }
   return (h, v, l, t) => {
     table[`${h},${v},${l}`] = t;
   };

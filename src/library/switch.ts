@@ -49,6 +49,7 @@ export function changeHymnal(number: string | number): void {
   library.currentHymnalFileName = hymnSourceFile[n] ?? "";
   setShareLink();
   showTitle(hymnbookName[n] ?? "");
+  if (state.isQuenby) setHolder("title", hymnbookName[n] ?? "");
   byId("errorMessages")?.replaceChildren();
   byId("himnario")?.classList.add("hideMe");
   changeVerseTodayAndShowLoading();

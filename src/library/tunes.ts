@@ -62,6 +62,21 @@ export function tuneStem(file: string): string {
   return file.replace(".abc", "").replace("(", "").replace(")", "");
 }
 
+/** Attribute text: escaped only when it holds a character that needs it. */
+function attr(text: string): string {
+  return /[&<>"']/.test(text) ? escapeHtml(text) : text;
+}
+
+const labelCache = new WeakMap<TuneContext, { listen: string; view: string }>();
+function labels(ctx: TuneContext) {
+  let l = labelCache.get(ctx);
+  if (!l) {
+    l = { listen: attr(ctx.translate("Listen")), view: attr(ctx.translate("View")) };
+    labelCache.set(ctx, l);
+  }
+  return l;
+}
+
 /** Cleans only what can hold markup; plain text passes as it is. */
 function clean(ctx: TuneContext, markup: string): string {
   return /[<>&]/.test(markup) ? ctx.cleanMarkup(markup) : markup;
@@ -90,8 +105,7 @@ export function writeTuneInfo(n: string, out: HymnTables, ctx: TuneContext): str
     out.tunesHTML_popup[n] = "";
     return folder;
   }
-  const listen = escapeHtml(ctx.translate("Listen"));
-  const viewText = escapeHtml(ctx.translate("View"));
+  const { listen, view: viewText } = labels(ctx);
   let html = "";
   let search = "";
   const selectors: string[] = [];
@@ -120,6 +134,7 @@ export function writeTuneInfo(n: string, out: HymnTables, ctx: TuneContext): str
       out.tuneNames[`${n}_${file}`] = title;
       search += `,${title}`;
       let slot = "";
+      const alpha = isABCFile ? alphaName(file) : "";
       if (hasInline) {
         const abc = entry.inlineABC.trim().replaceAll("@", "\n");
         out.starterABC[slotId] = abc;
@@ -127,10 +142,10 @@ export function writeTuneInfo(n: string, out: HymnTables, ctx: TuneContext): str
         slot = `<pre class="starterABC" id="${slotId}"></pre>`;
       } else if (isABCFile) {
         out.starterABC_filename[slotId] = file;
-        slot = tuneBlock(n, i, file, title, ctx.hymnbookNumber);
+        slot = tuneBlock(alpha, n, i, file, title, ctx.hymnbookNumber);
       }
       if (isABCFile) {
-        html += titleLine(file, title, link, listen) + slot;
+        html += titleLine(alpha, file, title, link, listen) + slot;
         selectors.push(`div.${tuneStem(file)}`);
       } else if (isComment) {
         html += `${slot}<div class="tuneComment">&nbsp;${clean(ctx, entry.title)}</div>`;
@@ -141,17 +156,17 @@ export function writeTuneInfo(n: string, out: HymnTables, ctx: TuneContext): str
       out.fileTypeOfAudio[n] = "MP3";
       out.externalURL_MP3Array[n] = address;
       if (ctx.isApp)
-        html += `<p><i class="fas fa-play-circle listen playButton" role="button" tabindex="0" title="${listen}" aria-label="${listen}" data-play-audio="${escapeHtml(address)}"></i>&nbsp;</p>`;
+        html += `<p><i class="fas fa-play-circle listen playButton" role="button" tabindex="0" title="${listen}" aria-label="${listen}" data-play-audio="${attr(address)}"></i>&nbsp;</p>`;
     } else if (kind === "JPG" || kind === "PNG" || kind === "GIF") {
       out.fileTypeOfNotation[n] = "IMG";
       if (isDoublePicture(file)) {
         const [a, b] = file.split(",");
         out.imageSheetMusicArray[n] =
-          `<img class="doubleImg" alt="" src="${escapeHtml(ctx.internalAudioURL + a!.trim())}">` +
-          `<img class="doubleImg" alt="" src="${escapeHtml(ctx.internalAudioURL + b!.trim())}">`;
+          `<img class="doubleImg" alt="" src="${attr(ctx.internalAudioURL + a!.trim())}">` +
+          `<img class="doubleImg" alt="" src="${attr(ctx.internalAudioURL + b!.trim())}">`;
       } else {
         out.imageSheetMusicArray[n] =
-          `<img class="singleImg" alt="" src="${escapeHtml(ctx.internalAudioURL + file)}">`;
+          `<img class="singleImg" alt="" src="${attr(ctx.internalAudioURL + file)}">`;
       }
       html += `<p><img class="listen" role="button" tabindex="0" src="Graphics/sheet_music-30.png" title="${viewText}" alt="${viewText}" data-show-picture="${n}"></p>`;
     }
@@ -165,25 +180,36 @@ export function writeTuneInfo(n: string, out: HymnTables, ctx: TuneContext): str
 
 const NO_SCORE = "no_score_available.abc";
 
-function titleLine(file: string, title: string, link: string, listen: string): string {
-  const alpha = alphaName(file);
+function titleLine(
+  alpha: string,
+  file: string,
+  title: string,
+  link: string,
+  listen: string,
+): string {
   if (file === NO_SCORE)
     return `<div class="tuneNameABC ${alpha}"><div class="tuneNameABC1"></div></div>`;
   return (
     `<div class="tuneNameABC ${alpha}"><div class="tuneNameABC1">` +
-    `<i class="fas fa-play-circle listen playButtonABC" role="button" tabindex="0" title="${listen}" aria-label="${listen}" data-play-abc="${escapeHtml(link)}"></i>` +
+    `<i class="fas fa-play-circle listen playButtonABC" role="button" tabindex="0" title="${listen}" aria-label="${listen}" data-play-abc="${attr(link)}"></i>` +
     `</div><div class="tuneNameABC2">&nbsp;${title}</div></div>`
   );
 }
 
-function tuneBlock(n: string, i: number, file: string, title: string, hymnal: string): string {
-  const alpha = alphaName(file);
+function tuneBlock(
+  alpha: string,
+  n: string,
+  i: number,
+  file: string,
+  title: string,
+  hymnal: string,
+): string {
   const inner =
     file === NO_SCORE
       ? `<span class="noScoreTuneTitle">&nbsp;${title}</span>`
       : `<div class="starterABCfile" id="notes_${n}_${i}"></div>`;
   return (
-    `<div id="${alpha}" class="starterDiv ${alpha}" role="button" tabindex="0" data-choose-tune="${escapeHtml(file)}" data-hymn="${n}" data-hymnal="${escapeHtml(hymnal)}">` +
+    `<div id="${alpha}" class="starterDiv ${alpha}" role="button" tabindex="0" data-choose-tune="${attr(file)}" data-hymn="${n}" data-hymnal="${attr(hymnal)}">` +
     `<i class="fa fa-check-square faButton noDoubleClickOrCloseNav selectTuneButton hideMe" aria-hidden="true"></i>` +
     `<i class="fa fa-square faButton noDoubleClickOrCloseNav selectTuneButton" aria-hidden="true"></i>` +
     `${inner}</div>`

@@ -4,6 +4,9 @@
  * lyrics never waits for the engraver's code.
  */
 import type * as Abcjs from "abcjs";
+// The version file alone is a few bytes; it lets the version line name the engraver without
+// pulling the engraver itself into the start-up chunk.
+import engraverVersion from "abcjs/version.js";
 
 export type Engraver = typeof Abcjs;
 
@@ -31,9 +34,9 @@ export function loadedEngraver(): Engraver | undefined {
   return loaded;
 }
 
-/** The engraver's version signature, for the version line ("" until it has loaded). */
+/** The engraver's version signature, for the version line (known before the engraver loads). */
 export function engraverSignature(): string {
-  return loaded?.signature ?? "";
+  return loaded?.signature ?? `abcjs-basic v${engraverVersion}`;
 }
 
 export async function engraverSignatureAsync(): Promise<string> {

@@ -47,6 +47,7 @@ const { tables, library } = await import("../library/tables");
 const { view } = await import("../view/state");
 const { music } = await import("./state");
 const notation = await import("./notation");
+const { clearTuneCache } = await import("./tune-cache");
 
 const scoreHtml = readFileSync(join(import.meta.dirname, "../shell/score.html"), "utf8");
 const tune = readFileSync(
@@ -71,6 +72,7 @@ function hymn(n: string, file: string, verses: number): void {
 }
 
 beforeEach(() => {
+  clearTuneCache();
   localStorage.clear();
   pending.length = 0;
   drawn.length = 0;
@@ -112,7 +114,9 @@ describe("createNotation", () => {
 
     inputs[1]?.click();
     expect(view.verseNum).toBe(2);
-    await answer(1, tune);
+    await settle();
+    // The redraw reuses the tune fetched a moment ago.
+    expect(pending).toHaveLength(1);
     expect(scoreText()).toContain('"_2. h1v2l1"');
   });
 
@@ -134,6 +138,9 @@ describe("createNotation", () => {
     void notation.createNotation(1, "auto");
     expect(pending[0]?.url).toBe("Music/St. John%20%28Parish%29.abc");
     await answer(0, null);
+    void notation.createNotation(1, "auto");
+    expect(pending).toHaveLength(2);
+    await answer(1, null);
     const msg = document.querySelector("#insertNotationHereABC i");
     expect(msg?.textContent).toBe(
       "Sorry, music was not found at Music/St. John%20%28Parish%29.abc",
@@ -171,7 +178,7 @@ describe("createNotation", () => {
     await answer(0, tune);
     expect(scoreText()).not.toContain("[V:A]");
     localStorage.setItem("dulmarsopranoOnly", "false");
-    void notation.createNotation(1, "auto");
+    void notation.createNotation(1, "Worded.abc");
     await answer(1, `${tune}w:own words\n`);
     expect(drawn[1]?.opts.staffwidth).toBe(650);
     expect(document.getElementById("verseListingTop")?.classList.contains("hideMe")).toBe(true);

@@ -10,7 +10,6 @@ import { showSheetMusicCheck } from "../app/predicates";
 import { state } from "../app/state";
 import { translate } from "../i18n/translate";
 import { library, tables } from "../library/tables";
-import { fetchText } from "../platform/net";
 import { sanitize } from "../platform/sanitize";
 import { editionKey, getItem, setItem, storeState } from "../platform/store";
 import { showCompanion } from "../view/authors";
@@ -36,6 +35,7 @@ import {
 } from "./preview";
 import { beginRequest, cancelRequests } from "./score-requests";
 import { music } from "./state";
+import { fetchTune } from "./tune-cache";
 import { autoABCfilename, NO_SCORE_FILE, noScoreBlock, writeTuneName } from "./tune-choice";
 import { displayTunes } from "./tunes";
 import { setScoreWidth } from "./views";
@@ -241,6 +241,8 @@ function addAuthorLine(el: HTMLElement, songNumber: string | number): void {
   });
   link.append(text);
   group.append(link);
+  // A drawing that holds a link is a group with a name, not a single image.
+  el.querySelector("svg")?.setAttribute("role", "group");
 }
 
 /** Draws a final score text into the element at the given system width. */
@@ -410,7 +412,7 @@ export function createNotation(songNumber: string | number, filenameABC: string)
       isCurrent: request.isCurrent,
     };
     setScoreClass(file);
-    done = fetchText(escaped, { signal: request.signal }).then(async (r) => {
+    done = fetchTune(escaped, { signal: request.signal }).then(async (r) => {
       if (!request.isCurrent()) return;
       if (r.ok) {
         try {
@@ -425,7 +427,9 @@ export function createNotation(songNumber: string | number, filenameABC: string)
       );
     });
   }
-  if (getItem(editionKey("introScores")) !== "false") void renderIntroNotationABC(songNumber, file);
+  // The preview is set up at once; its drawing waits for the score so it never delays it.
+  if (getItem(editionKey("introScores")) !== "false")
+    void renderIntroNotationABC(songNumber, file, done);
   else cancelRequests("preview");
   return done;
 }

@@ -4,11 +4,11 @@
  * fetches on its own, independent of the score; a newer preview request drops an older one.
  */
 import { library, tables } from "../library/tables";
-import { fetchText } from "../platform/net";
 import { firstPhraseABC } from "./abc-rewrite";
 import { drawTune, loadEngraver } from "./engraver";
 import { beginRequest, cancelRequests } from "./score-requests";
 import { music } from "./state";
+import { fetchTune } from "./tune-cache";
 import { autoABCfilename, NO_SCORE_FILE, noScoreBlock, writeTuneName } from "./tune-choice";
 
 const byId = (id: string): HTMLElement | null => document.getElementById(id);
@@ -23,10 +23,14 @@ export function placeIntroNotation(): void {
   if (intro && column && intro.parentElement !== column) column.prepend(intro);
 }
 
-/** Draws the first phrase of the hymn's tune above its lyrics. */
+/**
+ * Draws the first phrase of the hymn's tune above its lyrics. With `after`, the fetch and the
+ * drawing wait for that work (the score's) to settle first.
+ */
 export function renderIntroNotationABC(
   songNumber: string | number,
   filenameABC: string,
+  after: Promise<unknown> = Promise.resolve(),
 ): Promise<void> {
   if (!tables.firstABCFilename[String(songNumber)]) return Promise.resolve();
   placeIntroNotation();
@@ -40,8 +44,12 @@ export function renderIntroNotationABC(
   writeTuneName(songNumber, file);
   if (!file || file === NO_SCORE_FILE) return Promise.resolve();
 
-  const done = fetchText(library.linkLocationABC_noFileName + file, { signal: request.signal })
+  const address = library.linkLocationABC_noFileName + file;
+  const done = after
+    .catch(() => undefined)
+    .then(() => (request.isCurrent() ? fetchTune(address, { signal: request.signal }) : null))
     .then(async (r) => {
+      if (!r) return;
       if (!r.ok || !request.isCurrent()) return;
       const engraver = await loadEngraver();
       const target = byId("insertIntroNotationHereABC");

@@ -1,9 +1,24 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+
+vi.mock("../view/display", () => ({ displaySong: vi.fn() }));
+vi.mock("../view/drawers", () => ({
+  clickToggleKeypad: vi.fn(),
+  clickToggleSlider: vi.fn(),
+  clickToggleSwipe: vi.fn(),
+  closeNavDrawersExceptSearch: vi.fn(),
+}));
+
 import { type FakeStorage, fakeStorage } from "../../test/fixtures/fake-storage";
 import { setBuildFlagsForTest } from "../app/flags";
 import { hymnSourceFile, resetAppState, state } from "../app/state";
-import { setColorModeAtHymnalLoad, themeForTime, toggleSettingsCheckbox } from "./settings";
+import { displaySong } from "../view/display";
+import {
+  bindSettingsMenu,
+  setColorModeAtHymnalLoad,
+  themeForTime,
+  toggleSettingsCheckbox,
+} from "./settings";
 
 let store: FakeStorage;
 beforeEach(() => {
@@ -86,5 +101,51 @@ describe("colour theme at hymnal load", () => {
     setColorModeAtHymnalLoad(at(12));
     expect(document.body.className).toBe("dulmar_app");
     expect(document.body.hasAttribute("data-hymnal")).toBe(false);
+  });
+});
+
+describe("settings main list", () => {
+  function menu(): void {
+    document.body.innerHTML = `<div id="all-menus">
+      <div id="optionsMenu1">
+        <div id="historyButton" class="settingsButton" data-switch="history" role="switch"><span class="checkmark"><i class="fa-toggle-off"></i></span></div>
+        <div id="opener" class="settingsButton" data-opens="panel"></div>
+        <div id="orphan" class="settingsButton" data-opens="missingPanel"></div>
+      </div>
+      <div id="panel" class="hideMe"></div>
+    </div><section id="showHistory" style="display: none"></section>`;
+    bindSettingsMenu();
+  }
+  const tap = (id: string) => document.getElementById(id)!.click();
+  const hidden = (id: string) => document.getElementById(id)!.classList.contains("hideMe");
+
+  it("an opener greys at once and swaps the panels 100 ms later; two quick taps swap back", () => {
+    vi.useFakeTimers();
+    menu();
+    expect(document.getElementById("orphan")!.classList.contains("hiddenNoToggle")).toBe(true);
+    tap("opener");
+    expect(document.getElementById("opener")!.classList.contains("pressed")).toBe(true);
+    expect(hidden("panel")).toBe(true);
+    vi.advanceTimersByTime(100);
+    expect(hidden("panel")).toBe(false);
+    expect(hidden("optionsMenu1")).toBe(true);
+    expect(document.getElementById("opener")!.classList.contains("pressed")).toBe(false);
+    tap("opener");
+    tap("opener");
+    vi.advanceTimersByTime(100);
+    expect(hidden("panel")).toBe(false);
+    vi.useRealTimers();
+  });
+
+  it("turning the history on first shows the current hymn, then shows the bar and stores it", () => {
+    menu();
+    tap("historyButton");
+    expect(displaySong).toHaveBeenCalledOnce();
+    expect(document.getElementById("showHistory")!.style.display).toBe("");
+    expect(store.map.get("dulmarshowHistory")).toBe("true");
+    tap("historyButton");
+    expect(displaySong).toHaveBeenCalledOnce();
+    expect(document.getElementById("showHistory")!.style.display).toBe("none");
+    expect(store.map.get("dulmarshowHistory")).toBe("false");
   });
 });

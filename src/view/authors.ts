@@ -19,6 +19,8 @@ interface Pending {
   fresh: boolean;
 }
 let pending: Pending | null = null;
+/** The link that opened the popup, to take the focus back when it closes. */
+let opener: HTMLElement | null = null;
 
 function startRequest(): Pending {
   pending?.controller.abort();
@@ -110,7 +112,11 @@ export async function changeCompanion(name: string, _element?: unknown): Promise
 export function closeAuthorsPopup(): void {
   cancelAuthorRequest();
   show("himnario");
-  byId("authorsPopup")?.classList.add("hideMe");
+  const popup = byId("authorsPopup");
+  const wasOpen = Boolean(popup && !popup.classList.contains("hideMe"));
+  popup?.classList.add("hideMe");
+  if (wasOpen && opener?.isConnected) opener.focus({ preventScroll: true });
+  opener = null;
 }
 
 /** Leaves an author page for one of the hymns it lists. */
@@ -141,7 +147,10 @@ export function bindAuthorLinks(): () => void {
     if (link.dataset.author !== undefined) {
       const stem = link.dataset.author;
       if (authorsPopupOpen() && link.closest("#authorsPopup")) void changeCompanion(stem);
-      else void showCompanion(stem);
+      else {
+        if (!link.closest("#authorsPopup")) opener = link;
+        void showCompanion(stem);
+      }
       return;
     }
     goToNumberTop(link.dataset.hymn ?? "");
@@ -150,10 +159,15 @@ export function bindAuthorLinks(): () => void {
     const target = e.target as Element | null;
     if (target?.closest?.("[data-close-authors]")) closeAuthorsPopup();
   };
+  const onKey = (e: KeyboardEvent) => {
+    if (e.key === "Escape" && authorsPopupOpen()) closeAuthorsPopup();
+  };
   document.addEventListener("click", onClick);
   document.addEventListener("click", onClose);
+  document.addEventListener("keydown", onKey);
   return () => {
     document.removeEventListener("click", onClick);
     document.removeEventListener("click", onClose);
+    document.removeEventListener("keydown", onKey);
   };
 }

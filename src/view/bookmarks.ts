@@ -82,6 +82,7 @@ export function removeBookmark(slot: unknown): void {
 
 /** Every slot that holds the hymn shown offers the remove icon; the others the add icon. */
 export function changeBookmarksAddToRemove(): void {
+  if (slotsHymnal !== state.hymnbookNumber) rebuildBookmarkSlots();
   const current = hymnNumberOf(view.currentNumber);
   if (current === null || current <= 0) return;
   removableSlots(current, storedBookmarks()).forEach((removable, i) => {
@@ -98,8 +99,12 @@ export function changeBookmarksAddToRemove(): void {
   });
 }
 
+/** The hymnal whose bookmarks the slots show (null until first built). */
+let slotsHymnal: string | null = null;
+
 /** Rebuilds the five slots from the store (settings restore, hymnal switch). */
 export function rebuildBookmarkSlots(): void {
+  slotsHymnal = state.hymnbookNumber;
   storedBookmarks().forEach((n, i) => {
     fillSlot(i + 1, n);
   });

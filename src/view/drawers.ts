@@ -26,6 +26,7 @@ import { cancelAuthorRequest } from "./authors";
 import { displaySong } from "./display";
 import { addClass, byId, forAll, hide, hideEl, removeClass, scrollPageTop, show } from "./hymn-dom";
 import { initHymnView } from "./hymn-view";
+import { setSafeMarkup } from "./markup";
 import { changeIndex, searchInText } from "./search";
 import { view } from "./state";
 
@@ -168,7 +169,7 @@ function tapDrawerHandle(id: (typeof DRAWER_HANDLES)[number]): void {
   item.classList.add("opened");
   if (id === "navHelp") {
     removeClass("helpMenu", "hideMe");
-    byId("instructionsGraphic")?.replaceChildren();
+    setSafeMarkup(byId("instructionsGraphic"), state.instructionsGraphicImage);
   } else if (id === "hymnbooks") {
     addClass("hymnbooks_drawer", "active");
     removeClass("hymnbooks_drawer", "hideMe");
@@ -289,10 +290,34 @@ export function bindNavigation(): () => void {
   return initHymnView();
 }
 
+/** Drawer handles tell assistive technology whether their panel is open. */
+function mirrorOpenedState(): () => void {
+  const handles = DRAWER_HANDLES.map((id) => byId(id)).filter((el) => el !== null);
+  const sync = () => {
+    for (const h of handles)
+      h.setAttribute("aria-expanded", String(h.classList.contains("opened")));
+  };
+  sync();
+  if (typeof MutationObserver === "undefined") return () => {};
+  const observer = new MutationObserver(sync);
+  for (const h of handles) observer.observe(h, { attributes: true, attributeFilter: ["class"] });
+  return () => observer.disconnect();
+}
+
+/** Without the instructions, the Information entry closes the settings list. */
+function applyShowInstructions(): void {
+  if (state.showInstructions) return;
+  const info = byId("InformationButton");
+  info?.classList.replace("noRound", "roundedBottom");
+  hide("HelpButton");
+}
+
 /** The bindings of the bar, the drawers, the closing taps and the swipes. */
 export function bindNavigationBar(): () => void {
   const undo: (() => void)[] = [];
   if (flags.showDownloadMidi) show("midi");
+  applyShowInstructions();
+  undo.push(mirrorOpenedState());
 
   const himnario = byId("himnario");
   if (himnario) {

@@ -138,6 +138,17 @@ describe("history on the page", () => {
     expect(historyNumbersFrom(localStorage.getItem(historyKey()))).toEqual(historyOnPage());
   });
 
+  it("after a hymnal switch, extends that hymnal's stored history, not the old list", () => {
+    setCurrentNumber(3);
+    localStorage.setItem(hymnalKey("102", "history"), historyMarkup([8, 9]));
+    state.hymnbookNumber = "102";
+    setCurrentNumber(4);
+    expect(historyNumbersFrom(localStorage.getItem(hymnalKey("102", "history")))).toEqual([
+      4, 8, 9,
+    ]);
+    expect(historyNumbersFrom(localStorage.getItem(hymnalKey("101", "history")))).toEqual([3]);
+  });
+
   it("ignores a request that is not numeric", () => {
     setCurrentNumber("12abc");
     expect(view.currentNumber).toBe(1);

@@ -139,8 +139,22 @@ export function setCurrentNumber(songNum: unknown): void {
   setItem(hymnalKey(state.hymnbookNumber, "currentNumber"), String(n));
 }
 
+/** The hymnal whose history the page list holds (null until the first restore). */
+let listHymnal: string | null = null;
+
+/**
+ * Makes sure the page list belongs to the open hymnal before it is extended and stored, so a
+ * switch whose restore did not run cannot overwrite that hymnal's stored history.
+ */
+function ensureOpenHymnalList(): void {
+  if (listHymnal === state.hymnbookNumber) return;
+  clearHistoryOnPage();
+  restoreHistory();
+}
+
 /** Adds a hymn just made current to the history and stores the list (also when unchanged). */
 export function addSongNumToHistory(songNum: unknown): void {
+  ensureOpenHymnalList();
   const n = hymnNumberOf(songNum);
   const list = historyOnPage();
   if (n !== null) {
@@ -159,6 +173,7 @@ export function addSongNumToHistory(songNum: unknown): void {
 export function deleteHistory(): void {
   const el = entriesEl();
   if (el) el.replaceChildren();
+  listHymnal = state.hymnbookNumber;
   view.removeHistoryNote = false;
   setItem(historyKey(), "");
 }
@@ -173,6 +188,7 @@ export function askDeleteHistory(): void {
  * or missing value leaves the list as it is.
  */
 export function restoreHistory(): void {
+  listHymnal = state.hymnbookNumber;
   const stored = getItem(historyKey());
   if (!stored) return;
   const numbers = historyNumbersFrom(stored);

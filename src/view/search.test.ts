@@ -214,6 +214,27 @@ describe("page-address fragment", () => {
 });
 
 describe("search box", () => {
+  it("first focus on the prompt opens the results page with every row", () => {
+    bindSearchControls();
+    const box = document.getElementById("enterText") as HTMLInputElement;
+    box.value = "Search Phrase or Number";
+    searchInText("amazing");
+    box.dispatchEvent(new FocusEvent("focus"));
+    expect(box.value).toBe("");
+    expect(message()).toBe("Enter something to search for.");
+    expect(document.getElementById("resultsSongList")!.style.display).toBe("");
+    // Rows keep what the last search left until the next search or load.
+    expect(shownRows()).toEqual(["2"]);
+  });
+
+  it("focus on a number shows that hymn again", () => {
+    bindSearchControls();
+    const box = document.getElementById("enterText") as HTMLInputElement;
+    box.value = "45";
+    box.dispatchEvent(new FocusEvent("focus"));
+    expect(displaySong).toHaveBeenCalledWith("45");
+  });
+
   it("searches what the box holds once typing has paused", () => {
     vi.useFakeTimers();
     try {
@@ -267,6 +288,14 @@ describe("favourite toggle", () => {
     num.click();
     expect(localStorage.getItem(favoriteKey(3))).toBeNull();
     expect(document.getElementById("index3")!.classList.contains("fav")).toBe(false);
+  });
+
+  it("toggles from the keyboard too", () => {
+    const num = document.querySelector<HTMLElement>("#searchNumber_2 .num")!;
+    num.dispatchEvent(new KeyboardEvent("keydown", { key: "Enter", bubbles: true }));
+    expect(localStorage.getItem(favoriteKey(2))).toBe("1");
+    num.dispatchEvent(new KeyboardEvent("keydown", { key: "a", bubbles: true }));
+    expect(localStorage.getItem(favoriteKey(2))).toBe("1");
   });
 
   it("marks the index at load from the open hymnal's favourites only", () => {

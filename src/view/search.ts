@@ -4,10 +4,12 @@
  * hold it. Also the results page (`showResults`) and the small index and results toggles.
  * Search text is only ever compared as text and written back with `textContent`.
  */
+import { flags } from "../app/flags";
+import { state } from "../app/state";
 import { SEARCH_AS_YOU_TYPE_MS, startGlobalTimeout } from "../app/timers";
 import { translate } from "../i18n/translate";
 import { tables } from "../library/tables";
-import { clearStore, editionKey, getItem, setItem } from "../platform/store";
+import { clearStore, editionKey, getItem, setItem, storeState } from "../platform/store";
 import { enableNotes } from "../userdata/notes";
 import { displaySong } from "./display";
 import { byId, forAll, hideEl, showEl } from "./hymn-dom";
@@ -55,6 +57,24 @@ export function searchSwitches(): SearchFields {
     tunes: on("searchTuneText"),
     lyrics: on("searchLyricsText"),
   };
+}
+
+/** The field switches' values for a store that has none yet. */
+const FIELD_DEFAULTS: Record<string, string> = {
+  searchLyricsText: "true",
+  searchTopText: "false",
+  searchTuneText: "true",
+  searchBottomText: "true",
+};
+
+/**
+ * Writes the field switches that are missing from the store. The settings restore does the
+ * same; doing it here too means a first start searches the default fields whatever runs first.
+ */
+export function writeSearchDefaults(): void {
+  if (storeState.disabled || state.localStorageDisabled) return;
+  for (const [name, value] of Object.entries(FIELD_DEFAULTS))
+    if (getItem(editionKey(name)) === null) setItem(editionKey(name), value);
 }
 
 function hymnalLoaded(): boolean {
@@ -306,10 +326,13 @@ export function bindSearchControls(): void {
   const box = byId<HTMLInputElement>("enterText");
   if (!box || boundBoxes.has(box)) return;
   boundBoxes.add(box);
+  writeSearchDefaults();
   if (box.value === "" && box.type !== "number") {
     box.value = searchPrompt();
     box.classList.add("promptText");
   }
+  // The page is written with a telephone keypad type; the switch decides from the start.
+  numbersOnly();
   box.addEventListener("focus", () => onFocusFunction(box));
   box.addEventListener("keyup", (ev) => {
     if (isLeaveKey(ev)) box.blur();
@@ -348,6 +371,24 @@ export function bindSearchControls(): void {
 /** Whether the results page is open now. */
 export function resultsPageOpen(): boolean {
   return page.resultsOpen;
+}
+
+/**
+ * Testing builds only: the matching step of a text search on its own (no rows touched), so a
+ * benchmark can set it beside a bare loop; returns the number of hymns matched.
+ */
+function matchOnly(input: string): number {
+  const parsed = parseSearch(input, searchSwitches(), false);
+  if (parsed.kind !== "text") return -1;
+  const q = cleanUpSpecialChars(parsed.query);
+  let count = 0;
+  for (const n in tables.songTitleArray)
+    if (hymnMatches(n, q, parsed.fields, tables, searchNormaliser)) count++;
+  return count;
+}
+
+if (flags.isTesting && typeof window !== "undefined") {
+  (window as unknown as { __search: unknown }).__search = { matchOnly };
 }
 
 if (typeof document !== "undefined") {

@@ -1,5 +1,7 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { WEB_EDITION_BASES } from "../app/editions";
+import { shareLinkForFile } from "../app/share-links";
 import { hymnbookName, state } from "../app/state";
 import { hymnalKey } from "../platform/store";
 
@@ -11,22 +13,22 @@ vi.mock("../userdata/dialogs", () => ({
 const closeAll = vi.fn();
 vi.mock("./drawers", () => ({ closeNavDrawersExceptSearch: () => closeAll() }));
 
-const { shareLinkFor, showShareInformation, updateHymnalTitle } = await import("./title");
+const { bindTitleArea, buildTitleArea, shareLinkFor, showShareInformation, updateHymnalTitle } =
+  await import("./title");
 const { view } = await import("./state");
 
 const BASE = "https://web.example/zorvel/index.html?hymnal=104";
 
-describe("share link of the hymn shown", () => {
+describe("share link of the hymn shown, per hymnal", () => {
   it.each([
-    [BASE, 37, `${BASE}&hymn=37`],
-    [
-      "https://web.example/dulmar/?hymnal=101",
-      "23",
-      "https://web.example/dulmar/?hymnal=101&hymn=23",
-    ],
-    ["", 37, null],
-  ])("base %j with hymn %j gives %j", (base, hymn, expected) => {
-    expect(shareLinkFor(base, hymn)).toBe(expected);
+    ["Zorvel.txt", 37, "zorvel", "?hymnal=101&hymn=37"],
+    ["UKTessik-1996-premium_Presk.txt", "5", "zorvel", "?hymnal=102&hymn=5"],
+    ["Ottavel.txt", 12, "dulmar", "?hymnal=104&hymn=12"],
+    ["pippet.txt", 12, null, null],
+    ["Zorvel_new.txt", 3, null, null],
+  ] as const)("%s, hymn %j", (file, hymn, edition, tail) => {
+    const link = shareLinkFor(shareLinkForFile(file), hymn);
+    expect(link).toBe(edition === null ? null : `${WEB_EDITION_BASES[edition]}${tail}`);
   });
 });
 
@@ -70,5 +72,33 @@ describe("typed hymnal title", () => {
     expect(document.getElementById("menuTitle2")!.textContent).toBe("Our Songs");
     updateHymnalTitle("");
     expect(localStorage.getItem(hymnalKey("2", "HymnbookTitle"))).toBe("");
+  });
+});
+
+describe("title area", () => {
+  it("shows the hymnal title with its information icon", () => {
+    state.isQuenby = false;
+    state.hymnbookTitle = "Dulmar Hymns";
+    document.body.innerHTML = '<div id="titleContainer"></div>';
+    buildTitleArea();
+    expect(document.querySelector("#title .insertHymnbookTitle")!.textContent).toBe("Dulmar Hymns");
+    expect(document.querySelector("#title #hymnalInformationLink")).not.toBeNull();
+  });
+
+  it("in the edition of user hymnals, stores what is typed into the title box", () => {
+    localStorage.clear();
+    state.isQuenby = true;
+    state.hymnbookNumber = "1";
+    state.hymnbookTitle = "Enter hymnbook title here";
+    document.body.innerHTML = '<div id="titleContainer"></div>';
+    buildTitleArea();
+    const box = document.getElementById("title") as HTMLTextAreaElement;
+    expect(box.value).toBe("Enter hymnbook title here");
+    const unbind = bindTitleArea();
+    box.value = "Camp Songs";
+    box.dispatchEvent(new KeyboardEvent("keyup", { bubbles: true }));
+    unbind();
+    expect(localStorage.getItem(hymnalKey("1", "HymnbookTitle"))).toBe("Camp Songs");
+    state.isQuenby = false;
   });
 });

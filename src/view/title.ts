@@ -100,6 +100,7 @@ export function showShareInformation(): void {
   byId("shareHymnPopup")?.classList.remove("hideMe");
   forAll("#all-menus .settingsButton", (b) => {
     b.style.backgroundColor = "";
+    b.classList.remove("pressed");
   });
   if (box) {
     box.focus();

@@ -1,0 +1,300 @@
+import { readFileSync } from "node:fs";
+import { expect, type Page, test } from "@playwright/test";
+
+// Synthesised and recorded playback, the tune settings menu, random playback and the MIDI
+// download, on the dulmar web build (and its app build for the phone's media player). Tune
+// files are answered with a one-bar fixture so a pass lasts one second and its notes are known.
+const SHORT_TUNE = readFileSync("test/fixtures/playback-short.abc", "utf8");
+/** Known start-up state: not a first start, the update page seen. */
+const SEED = { dulmarhymnbookNumber: "101", dulmarupdateInfoFirstLoad68: "false" };
+
+declare global {
+  interface Window {
+    __beats: string[];
+    __plays: string[];
+  }
+}
+
+/** Counts beat callbacks (through the playing animation's beat mark) and media plays. */
+function probe() {
+  window.__beats = [];
+  window.__plays = [];
+  const play = HTMLMediaElement.prototype.play;
+  HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+    window.__plays.push(this.currentSrc || this.src);
+    return play.call(this);
+  };
+  const watch = () => {
+    const el = document.getElementById("playAnimation");
+    if (!el) {
+      setTimeout(watch, 20);
+      return;
+    }
+    new MutationObserver(() => {
+      if (el.dataset.beat) window.__beats.push(el.dataset.beat);
+    }).observe(el, { attributes: true, attributeFilter: ["data-beat"] });
+  };
+  watch();
+}
+
+interface OpenOptions {
+  stored?: Record<string, string>;
+  hymn?: string;
+  build?: string;
+  realTunes?: boolean;
+}
+
+async function open(page: Page, o: OpenOptions = {}) {
+  const stored = { ...SEED, ...o.stored };
+  await page.addInitScript((s) => {
+    if (sessionStorage.getItem("seeded")) return;
+    sessionStorage.setItem("seeded", "1");
+    for (const [k, v] of Object.entries(s)) localStorage.setItem(k, v);
+  }, stored);
+  await page.addInitScript(probe);
+  if (!o.realTunes)
+    await page.route("**/Music/Zorvel_Music/**/*.abc", (r) =>
+      r.fulfill({ body: SHORT_TUNE, contentType: "text/plain" }),
+    );
+  const build = o.build ?? "dulmar-web";
+  await page.goto(`${build}/index.html${o.hymn ? `?hymn=${o.hymn}` : ""}`);
+  await expect(page.locator("#songNumber")).toHaveText(o.hymn ?? /\d+/, { timeout: 15_000 });
+}
+
+const passes = (page: Page) =>
+  page.evaluate(() => window.__beats.filter((b) => b.startsWith("0/")).length);
+const lastBeat = (page: Page) => page.evaluate(() => window.__beats.at(-1) ?? "");
+
+async function openTuneMenu(page: Page) {
+  await page.locator("#tuneSettingsMenuButton").click();
+  await expect(page.locator("#tuneMenu")).toBeVisible();
+}
+
+async function choose(page: Page, opener: string, panel: string, title: string) {
+  await page.locator(`#tuneMenu [data-panel="${opener}"]`).click();
+  await expect(page.locator(`#${opener}`)).toBeVisible();
+  await page.locator(`#${panel} [title="${title}"]`).click();
+  await page.locator(`#${panel} .menuTitle`).click();
+  await expect(page.locator("#tuneMenu")).toBeVisible();
+}
+
+test.describe("synthesised playback", () => {
+  test("a tap loads exactly the samples of the tune's notes, in the chosen instrument and key, and the beats advance", async ({
+    page,
+  }) => {
+    const samples = new Set<string>();
+    page.on("request", (r) => {
+      const m = r.url().match(/soundfont\/FluidR3-GM\/(.+\.mp3)$/);
+      if (m) samples.add(m[1]!);
+    });
+    await open(page, { hymn: "1", stored: { instrument: "church_organ" } });
+    await openTuneMenu(page);
+    const up = page.locator('[data-player-action="transpose-up"]');
+    await up.click();
+    await up.click();
+    await expect(page.locator("#transposeAmount")).toHaveText("2");
+    await page.locator("#tuneSettingsMenuButton").click();
+    await expect(page.locator("#tuneMenu")).toBeHidden();
+    await page.locator("#playImgABC").click();
+    await expect(page.locator("#playImgABC")).toHaveClass(/fa-circle-stop/);
+    await expect.poll(() => passes(page)).toBe(1);
+    const organ = ["D3", "Gb3", "A3", "D4", "Gb4", "A4", "D5"].map(
+      (n) => `church_organ-mp3/${n}.mp3`,
+    );
+    expect([...samples].sort()).toEqual(organ.sort());
+    await expect.poll(() => lastBeat(page)).toMatch(/^[2-4]\/4$/);
+    await expect(page.locator("#playAnimation")).toHaveClass(/playing/);
+    // a tap on the playing tune stops it
+    await page.locator("#playImgABC").click();
+    await expect(page.locator("#playImgABC")).toHaveClass(/fa-circle-play/);
+    await expect(page.locator("#playAnimation")).not.toHaveClass(/playing/);
+  });
+
+  test("with repeat on, a three-verse hymn plays three passes and the score follows each verse", async ({
+    page,
+  }) => {
+    await open(page, {
+      hymn: "1",
+      stored: { dulmarRepeatAudio: "true", dulmarnumberOfColumns: "score" },
+    });
+    await expect(page.locator("#lyrics > li")).toHaveCount(3);
+    const selectedVerse = page.locator("#verseListingTop input.selected");
+    await page.locator("#playImgABC").click();
+    for (const verse of ["1", "2", "3"]) {
+      await expect.poll(() => passes(page), { timeout: 10_000 }).toBe(Number(verse));
+      await expect(selectedVerse).toHaveValue(verse);
+    }
+    await expect(page.locator("#playImgABC")).toHaveClass(/fa-circle-play/, { timeout: 10_000 });
+    await page.waitForTimeout(1500);
+    expect(await passes(page)).toBe(3);
+  });
+
+  test("a tap in the pause between verses leaves no further pass", async ({ page }) => {
+    await page.clock.install();
+    await open(page, { hymn: "1", stored: { dulmarRepeatAudio: "true" } });
+    await page.locator("#playImgABC").click();
+    await expect.poll(() => passes(page)).toBe(1);
+    // run the one-second pass to its last beat, then stop inside the 500 ms pause
+    for (let i = 0; i < 12 && (await lastBeat(page)) !== "4/4"; i++) await page.clock.runFor(100);
+    expect(await lastBeat(page)).toBe("4/4");
+    await page.clock.runFor(200);
+    await page.locator("#playAnimation").click();
+    await page.clock.runFor(3000);
+    await page.waitForTimeout(300);
+    expect(await passes(page)).toBe(1);
+    await expect(page.locator("#playImgABC")).toHaveClass(/fa-circle-play/);
+  });
+
+  test("a rendered tune is not silent", async ({ page }) => {
+    await page.addInitScript(() => {
+      const w = window as unknown as { __peak: number };
+      w.__peak = 0;
+      const start = AudioBufferSourceNode.prototype.start;
+      AudioBufferSourceNode.prototype.start = function (this: AudioBufferSourceNode, ...args) {
+        const data = this.buffer?.getChannelData(0);
+        if (data && this.context instanceof AudioContext)
+          for (let i = 0; i < data.length; i += 7)
+            w.__peak = Math.max(w.__peak, Math.abs(data[i]!));
+        return start.apply(this, args as []);
+      };
+    });
+    await open(page, { hymn: "2" });
+    await page.locator("#playImgABC").click();
+    await expect.poll(() => passes(page)).toBe(1);
+    const peak = await page.evaluate(() => (window as unknown as { __peak: number }).__peak);
+    expect(peak).toBeGreaterThan(0.02);
+    expect(peak).toBeLessThan(1);
+  });
+
+  test("a missing tune file says so and leaves the play symbol", async ({ page }) => {
+    await open(page, { hymn: "2" });
+    await page.route("**/Music/Zorvel_Music/**/*.abc", (r) => r.fulfill({ status: 404, body: "" }));
+    await page.locator("#playImgABC").click();
+    await expect(page.getByText("Sorry--audio was not found.")).toBeVisible();
+    await expect(page.locator("#playImgABC")).toHaveClass(/fa-circle-play/);
+  });
+});
+
+test.describe("tune settings", () => {
+  test("instrument, tempo and voice are stored, restored after a reload and used by the next tune", async ({
+    page,
+  }) => {
+    await open(page, { hymn: "2" });
+    await openTuneMenu(page);
+    await choose(page, "instrumentMenu", "instrumentMenu", "Flute");
+    await choose(page, "tempoMenu", "tempoMenu", "slow");
+    await choose(page, "chooseVoiceMenu", "chooseVoiceMenu", "Alto");
+    expect(
+      await page.evaluate(() => [
+        localStorage.getItem("instrument"),
+        localStorage.getItem("tempo"),
+        localStorage.getItem("voiceChosen"),
+      ]),
+    ).toEqual(["flute", "slow", "alto"]);
+    await page.reload();
+    await expect(page.locator("#songNumber")).toHaveText("2", { timeout: 15_000 });
+    for (const id of ["fluteCheck", "slowTempoCheck", "chooseVoiceACheck"])
+      await expect(page.locator(`#${id}`)).not.toHaveClass(/hideMe/);
+    await expect(page.locator("#grandPianoCheck")).toHaveClass(/hideMe/);
+    await expect(page.locator("#himnario")).toHaveClass(/\balto\b/);
+    const samples: string[] = [];
+    page.on("request", (r) => {
+      if (r.url().includes("/soundfont/")) samples.push(r.url());
+    });
+    await page.locator("#playImgABC").click();
+    await expect.poll(() => passes(page)).toBe(1);
+    expect(samples.length).toBeGreaterThan(0);
+    expect(samples.every((u) => u.includes("/flute-mp3/"))).toBe(true);
+  });
+
+  test("first-note mode swaps the play icon for the step button and plays one note", async ({
+    page,
+  }) => {
+    await open(page, { hymn: "2", stored: { dulmarfirstNoteOnly: "true" } });
+    await expect(page.locator("#playImgABCStep")).toBeVisible();
+    await expect(page.locator("#playImgABC")).toBeHidden();
+    await page.locator("#playImgABCStep").click();
+    await expect.poll(() => lastBeat(page)).toMatch(/^\d+\/2$/);
+  });
+});
+
+test.describe("random playback", () => {
+  test("plays each hymn twice with the set pauses, and a stop ends the run", async ({ page }) => {
+    await page.clock.install();
+    await open(page, { hymn: "2" });
+    await openTuneMenu(page);
+    await page.locator('[data-player-action="random-all"]').click();
+    const shown: string[] = [];
+    const runPass = async () => {
+      for (let i = 0; i < 14 && !/^4\/4$/.test(await lastBeat(page)); i++)
+        await page.clock.runFor(100);
+    };
+    await expect.poll(() => passes(page)).toBe(1);
+    shown.push((await page.locator("#songNumber").textContent()) ?? "");
+    await runPass();
+    // the second pass of the same hymn after 1,000 ms
+    await page.clock.runFor(900);
+    expect(await passes(page)).toBe(1);
+    await page.clock.runFor(150);
+    await expect.poll(() => passes(page)).toBe(2);
+    await expect(page.locator("#songNumber")).toHaveText(shown[0]!);
+    await page.clock.runFor(100);
+    await runPass();
+    // the next hymn is shown after 1,000 ms and played after 2,000 ms
+    await page.clock.runFor(1050);
+    await expect(page.locator("#songNumber")).not.toHaveText(shown[0]!);
+    expect(await passes(page)).toBe(2);
+    await expect(page.locator("#playImgABC")).toHaveClass(/fa-circle-stop/);
+    await page.clock.runFor(1000);
+    await expect.poll(() => passes(page)).toBe(3);
+    await page.locator("#playAnimation").click();
+    await page.clock.runFor(10_000);
+    await page.waitForTimeout(300);
+    expect(await passes(page)).toBe(3);
+    await expect(page.locator("#playImgABC")).toHaveClass(/fa-circle-play/);
+  });
+});
+
+test.describe("MIDI download", () => {
+  test("names the file after the tune file and writes a format-1 file of 480 ticks", async ({
+    page,
+  }) => {
+    await open(page, { hymn: "2", realTunes: true });
+    const button = page.locator("#midi");
+    test.skip(!(await button.isVisible()), "the footer shows no MIDI button");
+    const [download] = await Promise.all([page.waitForEvent("download"), button.click()]);
+    expect(download.suggestedFilename()).toMatch(/^[^/]+\.abc\.mid$/);
+    const path = await download.path();
+    const head = readFileSync(path).subarray(0, 14);
+    expect(head.subarray(0, 4).toString("latin1")).toBe("MThd");
+    expect([...head.subarray(4, 14)]).toEqual([0, 0, 0, 6, 0, 1, head[10], head[11], 0x01, 0xe0]);
+  });
+});
+
+test.describe("recorded audio", () => {
+  test("the app's play icon plays the hymn's file once per verse", async ({ page }) => {
+    await open(page, {
+      build: "dulmar-android",
+      stored: { dulmar101currentNumber: "27", dulmarRepeatAudio: "true" },
+    });
+    await expect(page.locator("#songNumber")).toHaveText("27");
+    await expect(page.locator("#lyrics > li")).toHaveCount(3);
+    await page.evaluate(() => {
+      // play the file fast so three passes take a moment
+      const play = HTMLMediaElement.prototype.play;
+      HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+        this.playbackRate = 16;
+        this.muted = true;
+        return play.call(this);
+      };
+    });
+    await page.locator("#playImg").click();
+    await expect
+      .poll(() => page.evaluate(() => window.__plays.length), { timeout: 30_000 })
+      .toBe(3);
+    expect(
+      await page.evaluate(() => window.__plays.every((u) => u.endsWith("Harbor_Bells.mp3"))),
+    ).toBe(true);
+    await expect(page.locator("#playImg")).toHaveClass(/fa-circle-play/, { timeout: 30_000 });
+  });
+});
