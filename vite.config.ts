@@ -20,7 +20,15 @@ function shellIncludes(): Plugin {
     });
   return {
     name: "shell-includes",
-    transformIndexHtml: { order: "pre", handler: (html) => expand(html, 0) },
+    transformIndexHtml: {
+      order: "pre",
+      // The build-time root classes hold from the first paint, before any script runs.
+      handler: (html) =>
+        expand(html, 0).replace(
+          '<html lang="en">',
+          `<html lang="en" class="${cfg.platform === "web" ? "isWeb" : "isApp"}${cfg.platform === "android" ? " isAndroidApp" : ""} ${cfg.edition === "Quenby" ? "isQuenby" : "notQuenby"}">`,
+        ),
+    },
     handleHotUpdate({ file, server }) {
       if (file.startsWith(dir)) server.ws.send({ type: "full-reload" });
     },

@@ -33,6 +33,7 @@ function seedStore() {
   if (localStorage.getItem("dulmarhymnbookNumber")) return;
   localStorage.setItem("dulmarhymnbookNumber", "101");
   localStorage.setItem("dulmarupdateInfoFirstLoad68", "false");
+  localStorage.setItem("tutorial", "true");
 }
 
 /** Records, in the page, the time of each tap on play and of the first beat after it. */
@@ -74,8 +75,9 @@ async function tapToFirstBeat(page) {
   return page.evaluate((k) => window.__bench.beats[k] - window.__bench.taps[k], n);
 }
 
+/** Stops through the playing animation, so the play icon's taps stay one per start. */
 async function stop(page) {
-  await page.locator("#playImgABC").click();
+  await page.locator("#playAnimation").click();
   await page.waitForFunction(
     () => !document.getElementById("playAnimation")?.classList.contains("playing"),
   );

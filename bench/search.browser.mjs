@@ -169,7 +169,8 @@ try {
       }
       return out;
     },
-    { queries: QUERIES, runs: RUNS },
+    // Both loops are cheap: more runs steady their medians on a busy machine.
+    { queries: QUERIES, runs: RUNS * 5 },
   );
 
   const baseline = await page.evaluate(
@@ -191,7 +192,7 @@ try {
       }
       return out;
     },
-    { texts: blocks, queries: QUERIES, runs: RUNS },
+    { texts: blocks, queries: QUERIES, runs: RUNS * 5 },
   );
 
   // Favourite toggle on a result-row number, marked then unmarked.

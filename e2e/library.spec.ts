@@ -262,3 +262,42 @@ test("the index page and the hymnal list have no serious accessibility faults", 
     serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`),
   ).toEqual([]);
 });
+
+test("a user hymnal takes the sample, or a text from an address; a failed address is named", async ({
+  page,
+}) => {
+  await notFirstStart(page, "Quenby", "2");
+  await page.route("**/hymnals/Ottavel.txt", (route) =>
+    route.fulfill({ status: 200, contentType: "text/plain", body: SECOND }),
+  );
+  await page.route("https://hymnals.example/**", (route) =>
+    route.request().url().endsWith("/good.txt")
+      ? route.fulfill({ status: 200, contentType: "text/plain", body: THIRD })
+      : route.fulfill({ status: 404, body: "" }),
+  );
+  await page.goto("Quenby-web/index.html");
+  await closeCovers(page);
+  await page.locator('[data-library-action="menu"]').click();
+  await page.locator('[data-library-action="sample"]').click();
+  await page.locator("#dialogPopupOkCancelContinue").click();
+  await expect(page.locator("#indexArea .row")).toHaveCount(2);
+  await expect(page.locator("#title")).toHaveValue("Fixture Hymns Two");
+
+  await page.locator('[data-library-action="menu"]').click();
+  await page.locator('[data-library-action="address"]').click();
+  await page.locator("#importExternalTextArea").fill("https://hymnals.example/<b>missing</b>.txt");
+  await page.locator('#importHymnalByURL [data-library-action="importAddress"]').click();
+  await page.locator("#dialogPopupOkCancelContinue").click();
+  await expect(page.locator("#dialogPopupMessage")).toContainText(
+    "https://hymnals.example/<b>missing</b>.txt",
+  );
+
+  await page.evaluate(() => document.getElementById("dialogPopup")?.classList.add("hideMe"));
+  await page.locator('[data-library-action="menu"]').click();
+  await page.locator('[data-library-action="address"]').click();
+  await page.locator("#importExternalTextArea").fill("https://hymnals.example/good.txt");
+  await page.locator('#importHymnalByURL [data-library-action="importAddress"]').click();
+  await page.locator("#dialogPopupOkCancelContinue").click();
+  await expect(page.locator("#title")).toHaveValue("Fixture Hymns Three");
+  await expect(page.locator("#indexArea .row .cell.num")).toHaveText(["5", "1"]);
+});

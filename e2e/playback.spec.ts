@@ -1,12 +1,17 @@
 import { readFileSync } from "node:fs";
+import AxeBuilder from "@axe-core/playwright";
 import { expect, type Page, test } from "@playwright/test";
 
 // Synthesised and recorded playback, the tune settings menu, random playback and the MIDI
 // download, on the dulmar web build (and its app build for the phone's media player). Tune
 // files are answered with a one-bar fixture so a pass lasts one second and its notes are known.
 const SHORT_TUNE = readFileSync("test/fixtures/playback-short.abc", "utf8");
-/** Known start-up state: not a first start, the update page seen. */
-const SEED = { dulmarhymnbookNumber: "101", dulmarupdateInfoFirstLoad68: "false" };
+/** Known start-up state: not a first start, the update page and the tutorial seen. */
+const SEED = {
+  dulmarhymnbookNumber: "101",
+  dulmarupdateInfoFirstLoad68: "false",
+  tutorial: "true",
+};
 
 declare global {
   interface Window {
@@ -166,12 +171,68 @@ test.describe("synthesised playback", () => {
     expect(peak).toBeLessThan(1);
   });
 
-  test("a missing tune file says so and leaves the play symbol", async ({ page }) => {
+  for (const [name, arrange, message] of [
+    [
+      "a missing tune file",
+      (page: Page) =>
+        page.route("**/Music/Zorvel_Music/**/*.abc", (r) => r.fulfill({ status: 404, body: "" })),
+      "Sorry--audio was not found.",
+    ],
+    [
+      "a missing sample",
+      (page: Page) => page.route("**/soundfont/**/E4.mp3", (r) => r.fulfill({ status: 404 })),
+      "Sorry, this tune could not be played.",
+    ],
+    [
+      "a tune with no notes",
+      (page: Page) =>
+        page.route("**/Music/Zorvel_Music/**/*.abc", (r) =>
+          r.fulfill({ body: "X:1\nT:Nothing here\nK:C\n", contentType: "text/plain" }),
+        ),
+      "Sorry, this tune could not be played.",
+    ],
+  ] as const) {
+    test(`${name} says so and leaves the play symbol`, async ({ page }) => {
+      await open(page, { hymn: "2" });
+      await arrange(page);
+      await page.locator("#playImgABC").click();
+      await expect(page.getByText(message)).toBeVisible({ timeout: 10_000 });
+      await expect(page.locator("#playImgABC")).toHaveClass(/fa-circle-play/);
+      await expect(page.locator("#playAnimation")).not.toHaveClass(/playing/);
+    });
+  }
+
+  test("showing another hymn stops the tune", async ({ page }) => {
     await open(page, { hymn: "2" });
-    await page.route("**/Music/Zorvel_Music/**/*.abc", (r) => r.fulfill({ status: 404, body: "" }));
     await page.locator("#playImgABC").click();
-    await expect(page.getByText("Sorry--audio was not found.")).toBeVisible();
+    await expect.poll(() => passes(page)).toBe(1);
+    await page.locator("#nextButton").click();
+    await expect(page.locator("#songNumber")).toHaveText("3");
+    await expect(page.locator("#playAnimation")).not.toHaveClass(/playing/);
     await expect(page.locator("#playImgABC")).toHaveClass(/fa-circle-play/);
+  });
+
+  test("no audio context is made before the first tap on play", async ({ page }) => {
+    await page.addInitScript(() => {
+      const w = window as unknown as { __contexts: number };
+      w.__contexts = 0;
+      const Original = window.AudioContext;
+      window.AudioContext = class extends Original {
+        constructor(...args: ConstructorParameters<typeof AudioContext>) {
+          super(...args);
+          w.__contexts += 1;
+        }
+      };
+    });
+    await open(page, { hymn: "2", stored: { dulmarnumberOfColumns: "score" } });
+    // the score and its preview have been drawn by now
+    await page.waitForTimeout(1500);
+    const count = () =>
+      page.evaluate(() => (window as unknown as { __contexts: number }).__contexts);
+    expect(await count()).toBe(0);
+    await page.locator("#playImgABC").click();
+    await expect.poll(() => passes(page)).toBe(1);
+    expect(await count()).toBe(1);
   });
 });
 
@@ -207,6 +268,28 @@ test.describe("tune settings", () => {
     expect(samples.every((u) => u.includes("/flute-mp3/"))).toBe(true);
   });
 
+  test("the switches act at once and are stored", async ({ page }) => {
+    await open(page, { hymn: "2" });
+    await openTuneMenu(page);
+    const repeat = page.locator("#RepeatAudioToggleButton");
+    await repeat.click();
+    await expect(repeat).toHaveAttribute("aria-checked", "true");
+    await page.locator("#firstNoteOnlyButton").press("Enter");
+    await expect(page.locator("#playImgABCStep")).toBeVisible();
+    await expect(page.locator("#playImgABC")).toBeHidden();
+    await page.locator("#hidePlayerButton").click();
+    await expect(page.locator("#players")).toHaveClass(/hiddenNoToggle/);
+    expect(
+      await page.evaluate(() =>
+        ["RepeatAudio", "firstNoteOnly", "hidePlayer"].map((k) =>
+          localStorage.getItem(`dulmar${k}`),
+        ),
+      ),
+    ).toEqual(["true", "true", "true"]);
+    await page.locator("#hidePlayerButton").click();
+    await expect(page.locator("#players")).not.toHaveClass(/hiddenNoToggle/);
+  });
+
   test("first-note mode swaps the play icon for the step button and plays one note", async ({
     page,
   }) => {
@@ -216,6 +299,20 @@ test.describe("tune settings", () => {
     await page.locator("#playImgABCStep").click();
     await expect.poll(() => lastBeat(page)).toMatch(/^\d+\/2$/);
   });
+});
+
+test("the player row and the tune menu pass the accessibility rules", async ({ page }) => {
+  await open(page, { hymn: "2" });
+  await openTuneMenu(page);
+  const result = await new AxeBuilder({ page })
+    .include("#players")
+    .include("#tuneMenu")
+    .withTags(["wcag2a", "wcag2aa", "wcag21a", "wcag21aa", "wcag22aa"])
+    .analyze();
+  const serious = result.violations.filter(
+    (v) => v.impact === "serious" || v.impact === "critical",
+  );
+  expect(serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(" ")}`)).toEqual([]);
 });
 
 test.describe("random playback", () => {
@@ -255,6 +352,16 @@ test.describe("random playback", () => {
   });
 });
 
+test("random favourites with no favourites says so", async ({ page }) => {
+  await open(page, { hymn: "2" });
+  await openTuneMenu(page);
+  await page.locator('[data-player-action="random-favorites"]').click();
+  await expect(
+    page.getByText("There are no tunes to play. Please add some favorites first."),
+  ).toBeVisible();
+  expect(await passes(page)).toBe(0);
+});
+
 test.describe("MIDI download", () => {
   test("names the file after the tune file and writes a format-1 file of 480 ticks", async ({
     page,
@@ -272,6 +379,17 @@ test.describe("MIDI download", () => {
 });
 
 test.describe("recorded audio", () => {
+  test("on the web a recorded file that cannot be played shows the playback error", async ({
+    page,
+  }) => {
+    await open(page, { hymn: "27" });
+    await page.route("**/*.mp3", (r) => r.fulfill({ status: 404, body: "" }));
+    const player = page.locator("#audioPlayer");
+    await expect(player).toBeVisible();
+    await player.evaluate((a: HTMLAudioElement) => a.play().catch(() => {}));
+    await expect(page.getByText(/Error in playback/)).toBeVisible({ timeout: 10_000 });
+  });
+
   test("the app's play icon plays the hymn's file once per verse", async ({ page }) => {
     await open(page, {
       build: "dulmar-android",

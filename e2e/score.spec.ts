@@ -118,13 +118,22 @@ test.describe("score of a hymn", () => {
   });
 
   test("melody view draws one voice; the wide view draws the piano copy", async ({ page }) => {
+    const asked: string[] = [];
+    page.on("request", (r) => asked.push(decodeURIComponent(r.url())));
     await open(page, { dulmarnumberOfColumns: "melody", dulmarsopranoOnly: "true" });
     const n = await hymnWithTune(page, "Harbor_Bells.abc");
     await showHymn(page, n);
     await expect(score(page)).toBeVisible();
     expect(await classesOf(page, ".abcjs-note", "abcjs-v")).toEqual(["abcjs-v0"]);
 
-    const piano = page.waitForRequest((r) => r.url().includes("/piano/Harbor_Bells.abc"));
+    // A hymn whose tune list names a melody-only copy draws that copy.
+    const withMelody = await hymnWithTune(page, "Morning_Light.abc");
+    await showHymn(page, withMelody);
+    await expect(score(page)).toBeVisible();
+    expect(asked.some((u) => u.endsWith("/Morning_Light_melody.abc"))).toBe(true);
+    expect(await classesOf(page, ".abcjs-note", "abcjs-v")).toEqual(["abcjs-v0"]);
+
+    const piano = page.waitForRequest((r) => r.url().includes("/piano/Morning_Light.abc"));
     await chooseView(page, "wideMusicSelection");
     await piano;
     await expect(page.locator("#verseListingBottom")).toBeEmpty();
@@ -164,6 +173,13 @@ test.describe("score of a hymn", () => {
     expect(await page.evaluate(() => localStorage.getItem("dulmartransposeAmount"))).toBe("2");
     await expect.poll(pitches).not.toEqual(before);
     expect(await keyGlyphs()).not.toBe(keyBefore);
+
+    // The next start draws the score in the stored key again.
+    const after = await pitches();
+    await page.reload();
+    await expect(page.locator("#songNumber")).not.toBeEmpty({ timeout: 10_000 });
+    await showHymn(page, n);
+    await expect.poll(pitches).toEqual(after);
   });
 
   test("a missing tune shows its address as text and the lyrics stay", async ({ page }) => {
@@ -196,6 +212,25 @@ test.describe("score of a hymn", () => {
     );
     await expect(page.locator("#insertNotationHereABC i")).toContainText("Willow.jpg");
     await expect(page.locator("#noScoreAvailableMessage")).toBeHidden();
+  });
+
+  test("resizing the window while the score is drawn keeps it filling its column", async ({
+    page,
+  }) => {
+    const errors: string[] = [];
+    page.on("pageerror", (e) => errors.push(e.message));
+    await open(page, { dulmarnumberOfColumns: "score" });
+    const n = await hymnWithTune(page, "Lanterns.abc");
+    await showHymn(page, n);
+    for (const width of [1280, 360, 800, 390]) await page.setViewportSize({ width, height: 844 });
+    await expect(score(page)).toBeVisible();
+    const [svgWidth, boxWidth] = await page.evaluate(() => [
+      document.querySelector("#insertNotationHereABC svg")?.getBoundingClientRect().width ?? 0,
+      document.getElementById("insertNotationHereABCZoomContainer")?.getBoundingClientRect()
+        .width ?? 1,
+    ]);
+    expect(Math.abs((svgWidth ?? 0) - (boxWidth ?? 0))).toBeLessThan(2);
+    expect(errors).toEqual([]);
   });
 
   for (const [name, body] of [

@@ -37,9 +37,8 @@ vi.mock("../music/views", async (orig) => ({
 
 const { state, hymnSourceFile, hymnbookName } = await import("../app/state");
 const { changeHymnal } = await import("./switch");
-const { readHymnalText, replaceHymnalFileNameAndImport, currentHymnalText } = await import(
-  "./hymnal"
-);
+const { readHymnalText, replaceHymnalFileNameAndImport, currentHymnalText, fillSectionAreas } =
+  await import("./hymnal");
 const { tables, library } = await import("./tables");
 
 const shell = (f: string) => readFileSync(join(process.cwd(), "src/shell", f), "utf8");

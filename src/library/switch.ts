@@ -13,8 +13,11 @@ import { setShareLink } from "../app/share-links";
 import { hymnbookName, hymnSourceFile, state } from "../app/state";
 import { insertNoScoreAvailableMessage } from "../music/preview";
 import { editionKey, getItem, hymnalKey, setItem } from "../platform/store";
-import * as settings from "../userdata/settings";
-import { initializeSettings, setColorModeAtHymnalLoad } from "../userdata/settings";
+import {
+  initializeSettings,
+  setColorCheckmarks,
+  setColorModeAtHymnalLoad,
+} from "../userdata/settings";
 import { nextPreviousChange } from "../view/navigation";
 import {
   emptyHymnalLists,
@@ -89,8 +92,7 @@ export function changeHymnal(number: string | number): void {
   nextPreviousChange();
   if (storeUsable()) initializeSettings();
   setColorModeAtHymnalLoad();
-  const setColorCheckmarks = (settings as Record<string, unknown>).setColorCheckmarks;
-  if (typeof setColorCheckmarks === "function") setColorCheckmarks(state.colorMode);
+  setColorCheckmarks(state.colorMode);
 }
 
 /** The hymnal numbers the drawer lists, in its order. */

@@ -120,6 +120,20 @@ describe("createNotation", () => {
     expect(scoreText()).toContain('"_2. h1v2l1"');
   });
 
+  it("hides every second verse button when two short verses share the tune", async () => {
+    hymn("1", "Brook.abc", 0);
+    for (let v = 1; v <= 3; v++) tables.lyricsSongNumVerseNumLineNum[`1,${v},1`] = `v${v}`;
+    void notation.createNotation(1, "auto");
+    await answer(0, tune);
+    expect(scoreText()).toContain('"_1. v1"');
+    expect(scoreText()).toContain('"_2. v2"');
+    const hiddenNow = [
+      ...document.querySelectorAll<HTMLInputElement>("#verseListingTop input"),
+    ].map((b) => b.hidden);
+    expect(hiddenNow).toEqual([false, true, false]);
+    expect(view.verseNum).toBe(1);
+  });
+
   it("drops a late answer for a hymn the user has left", async () => {
     hymn("1", "First.abc", 1);
     hymn("2", "Second.abc", 1);

@@ -329,6 +329,8 @@ async function completeScore(raw: string, call: ScoreCall): Promise<void> {
  * returned promise settles then (callers may ignore it).
  */
 export function createNotation(songNumber: string | number, filenameABC: string): Promise<void> {
+  // The first score of a run is drawn in the stored key even if no restore ran before it.
+  if (!transposeRestored) initializeTranspose();
   const request = beginRequest("score");
   const n = String(songNumber);
   byId("scoreZoom")?.classList.remove("hideMe");
@@ -443,8 +445,12 @@ function storageOn(): boolean {
   return !storeState.disabled && !state.localStorageDisabled;
 }
 
+/** Set once the stored transposition has been read (by the settings restore or the first score). */
+let transposeRestored = false;
+
 /** Restores the stored transposition (settings restore). */
 export function initializeTranspose(): void {
+  transposeRestored = true;
   if (!storageOn()) return;
   const stored = getItem(editionKey("transposeAmount"));
   const value = stored ? Math.trunc(Number(stored)) : 0;

@@ -87,6 +87,16 @@ export function setVoiceCheckmarks(value: string | null | undefined): void {
   } else showMark("chooseVoiceAllCheck", true);
 }
 
+/** A switch row's mark and state, as the stored value says. */
+function showSwitch(markId: string, on: boolean): void {
+  const mark = byId(markId);
+  const icon = mark?.querySelector(".fa-toggle-on, .fa-toggle-off");
+  icon?.classList.toggle("fa-toggle-on", on);
+  icon?.classList.toggle("fa-toggle-off", !on);
+  const sw = mark?.getAttribute("role") === "switch" ? mark : mark?.parentElement;
+  if (sw?.getAttribute("role") === "switch") sw.setAttribute("aria-checked", String(on));
+}
+
 function storedSwitch(id: string): boolean {
   return getItem(editionKey(id)) === "true";
 }
@@ -98,6 +108,7 @@ export function clickToggleIntroScores(): void {
   else byId("introNotationContainer")?.classList.add("hideMe");
   const button = byId("introScores");
   if (button) toggleSettingsCheckbox(button, "introScores");
+  showSwitch("introScoresCheck", getItem(editionKey("introScores")) !== "false");
 }
 
 function toggleHidePlayer(button: Element): void {
@@ -329,6 +340,13 @@ function writeAppPlayIcon(title: string): void {
  */
 export function applyStoredPlayerSettings(): void {
   music.repeatAudio = storedSwitch("RepeatAudio");
+  const switches: Array<[string, boolean]> = [
+    ["hidePlayerCheck", storedSwitch("hidePlayer")],
+    ["repeatAudioCheck", music.repeatAudio],
+    ["firstNoteOnlyCheck", storedSwitch("firstNoteOnly")],
+    ["introScoresCheck", getItem(editionKey("introScores")) !== "false"],
+  ];
+  for (const [id, on] of switches) showSwitch(id, on);
   byId("players")?.classList.toggle("hiddenNoToggle", storedSwitch("hidePlayer"));
   setInstrumentCheckmarks(getItem("instrument"), true);
   setTempoCheckmarks(getItem("tempo"));

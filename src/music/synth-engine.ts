@@ -47,7 +47,7 @@ type Tracks = { tracks: TracksEvent[][] };
  * Transposition has no bound, so notes can leave the sample set's keys. They are moved by
  * octaves into range before the synthesiser gathers its samples, so the tune still plays.
  */
-function foldPitches(visualObj: TuneObject): void {
+export function foldPitches(visualObj: TuneObject): void {
   const original = visualObj.setUpAudio.bind(visualObj);
   visualObj.setUpAudio = ((options: Parameters<typeof original>[0]) => {
     const audio = original(options) as unknown as Tracks;

@@ -36,7 +36,7 @@ function buildRow(n: string, title: string): HTMLElement {
   num.tabIndex = 0;
   num.setAttribute("role", "button");
   num.setAttribute("aria-pressed", "false");
-  num.title = "Favourite";
+  num.title = "Mark or unmark as a favourite";
   const button = document.createElement("button");
   button.type = "button";
   button.className = "songTitle";
