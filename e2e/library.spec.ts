@@ -282,6 +282,8 @@ test("a user hymnal takes the sample, or a text from an address; a failed addres
   await page.locator("#dialogPopupOkCancelContinue").click();
   await expect(page.locator("#indexArea .row")).toHaveCount(2);
   await expect(page.locator("#title")).toHaveValue("Fixture Hymns Two");
+  await expect(page.locator("#dialogPopupMessage")).toContainText("Hymn book is updated.");
+  await page.locator("#dialogPopupButtonText").click();
 
   await page.locator('[data-library-action="menu"]').click();
   await page.locator('[data-library-action="address"]').click();
@@ -292,7 +294,7 @@ test("a user hymnal takes the sample, or a text from an address; a failed addres
     "https://hymnals.example/<b>missing</b>.txt",
   );
 
-  await page.evaluate(() => document.getElementById("dialogPopup")?.classList.add("hideMe"));
+  await page.locator("#dialogPopupButtonText").click();
   await page.locator('[data-library-action="menu"]').click();
   await page.locator('[data-library-action="address"]').click();
   await page.locator("#importExternalTextArea").fill("https://hymnals.example/good.txt");

@@ -48,6 +48,7 @@ const { view } = await import("../view/state");
 const { music } = await import("./state");
 const notation = await import("./notation");
 const { clearTuneCache } = await import("./tune-cache");
+const { insertNoScoreAvailableMessage } = await import("./preview");
 
 const scoreHtml = readFileSync(join(import.meta.dirname, "../shell/score.html"), "utf8");
 const tune = readFileSync(
@@ -87,7 +88,7 @@ beforeEach(() => {
   document.body.innerHTML = `<div id="himnos"><div id="songContainer">${scoreHtml}
     <div class="songPart" id="songPart"><div id="topText">Top</div><div id="meterText">C.M.</div>
     <ol id="lyrics"><li>one</li><li>two</li><li>three</li></ol></div></div></div>
-    <span id="transposeAmount">0</span>`;
+    <span id="transposeAmount">0</span><i id="playImgABC"></i>`;
   localStorage.setItem("dulmarintroScores", "false");
 });
 
@@ -196,6 +197,21 @@ describe("createNotation", () => {
     await answer(1, `${tune}w:own words\n`);
     expect(drawn[1]?.opts.staffwidth).toBe(650);
     expect(document.getElementById("verseListingTop")?.classList.contains("hideMe")).toBe(true);
+  });
+
+  it("a hymnal switch empties the score area and drops the pending answer", async () => {
+    hymn("1", "Brook.abc", 2);
+    void notation.createNotation(1, "auto");
+    insertNoScoreAvailableMessage();
+    await answer(0, tune);
+    expect(drawn).toHaveLength(0);
+    expect(scoreText()).toBe("");
+    expect(document.getElementById("verseListingTop")?.children).toHaveLength(0);
+    expect(document.getElementById("playImgABC")?.classList.contains("disabled")).toBe(true);
+    expect(document.getElementById("scoreZoom")?.classList.contains("hideMe")).toBe(true);
+    expect(document.getElementById("noScoreAvailableMessage")?.textContent).toBe(
+      "No score available",
+    );
   });
 
   it("shows the placeholder tune without fetching", () => {
