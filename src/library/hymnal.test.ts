@@ -95,13 +95,15 @@ describe("reading a hymnal into the page", () => {
 
   it("cleans scripts and handlers out of pasted texts but keeps author links", () => {
     readHymnalText(
-      '--useBottomText\ntrue\n--lyrics\n1\nT<img src=x onerror="alert(1)">\n<a onclick="showCompanion(\'Lark_Ada\',this)">Ada</a>\n\nline<script>alert(2)</script>',
+      '--title\nFaith & <i>Hope</i>\n--useBottomText\ntrue\n--lyrics\n1\nT<img src=x onerror="alert(1)">\n<a onclick="showCompanion(\'Lark_Ada\',this)">Ada</a>\n\nline<script>alert(2)</script>',
       false,
       true,
     );
     expect(tables.songTitleArray["1"]).toBe('T<img src="x">');
     expect(tables.bottomTextArray["1"]).toBe('<a data-author="Lark_Ada">Ada</a>');
     expect(tables.lyricsArray["1"]).not.toContain("script");
+    // The title is shown as text only, so it is kept as written.
+    expect(document.title).toBe("Faith & <i>Hope</i>");
   });
 
   it("shows the conversion's separator errors above earlier ones", () => {

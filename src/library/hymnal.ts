@@ -91,9 +91,12 @@ function notFoundAt(path: string): void {
   alertOK(`${t(NOT_FOUND_AT)} ${escapeHtml(path)}`);
 }
 
-/** Markup sections of outside texts lose scripts and handlers (author links are kept). */
+/**
+ * Markup sections of outside texts lose scripts and handlers (author links are kept). The
+ * title is only ever shown as text, so it stays as written.
+ */
 function cleanSection(s: Section): string {
-  if (s.kind === "lyrics" || s.kind === "HTML" || s.kind === "additionalInfo" || s.kind === "title")
+  if (s.kind === "lyrics" || s.kind === "HTML" || s.kind === "additionalInfo")
     return sanitize(authorLinksToData(s.text));
   return s.text;
 }

@@ -10,6 +10,8 @@ const fixture = readFileSync(
 
 describe("hymnal text sections", () => {
   it("reads a file with a byte-order mark and CR LF line ends into its sections", () => {
+    expect(fixture.charCodeAt(0)).toBe(0xfeff);
+    expect(fixture).toContain("\r\n--title\r\n");
     const { sections, switches, tables, result } = readPure(fixture);
     expect(sections.title).toBe("Fixture Hymns");
     expect(sections.additionalInfo).toBe("<p>Made for tests.</p>");

@@ -38,6 +38,8 @@ function showPanel(id: string): void {
     "backupHymnalCustom",
   ])
     byId(p)?.classList.toggle("hideMe", p !== id);
+  // An opened popup takes the focus, so keyboard and screen-reader users land in it.
+  byId(id)?.querySelector<HTMLElement>("textarea, input, button")?.focus();
 }
 
 /** Acts on a tap on library markup; returns true when it handled it. */

@@ -37,8 +37,7 @@ export function tuneTextForMidi(text: string): string {
 function scoreFileOf(hymn: string | number, file: string): string {
   const folder = tuneFolder();
   if (getItem(editionKey("sopranoOnly")) === "true") {
-    const melody = (tables as unknown as Record<string, Record<string, string> | undefined>)
-      .externalURL_fileName_melody?.[`${hymn}_${folder}${file}`];
+    const melody = tables.externalURL_fileName_melody[`${hymn}_${folder}${file}`];
     if (melody) return melody;
   }
   return folder + file;

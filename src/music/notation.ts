@@ -26,6 +26,7 @@ import {
   scoreSystemWidth,
   tuneClassName,
 } from "./abc-rewrite";
+import { audioSupported } from "./audio";
 import { drawTune, loadEngraver } from "./engraver";
 import { stopPlayback } from "./playback";
 import {
@@ -261,7 +262,8 @@ export async function createScoreSheetMusic(
     visualTranspose: Math.trunc(Number(music.transposeAmount)) || 0,
     addClasses: true,
   });
-  if (!engraver.synth.supportsAudio()) {
+  // The cached support test: asking the engraver would create an audio context before any tap.
+  if (!audioSupported()) {
     const icon = byId("playImgABC");
     if (icon) icon.replaceWith(document.createTextNode(translate("Audio is not supported.")));
   }

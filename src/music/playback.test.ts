@@ -240,7 +240,7 @@ describe("taps", () => {
   it("escapes the address and takes the melody file in the melody view", async () => {
     const icon = page(1);
     localStorage.setItem("dulmarsopranoOnly", "true");
-    (tables as unknown as Record<string, unknown>).externalURL_fileName_melody = {
+    tables.externalURL_fileName_melody = {
       "1_Music/Hill Country (Old).abc": "Music/Hill Country (Old)_melody.abc",
     };
     playABC("Music/Hill Country (Old).abc", icon);

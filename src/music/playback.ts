@@ -99,9 +99,7 @@ function stored(name: string): string | null {
 
 function melodyFileFor(url: string): string | undefined {
   if (stored("sopranoOnly") !== "true") return undefined;
-  const melody = (tables as unknown as Record<string, Record<string, string> | undefined>)
-    .externalURL_fileName_melody;
-  return melody?.[`${view.currentNumber}_${url}`] || undefined;
+  return tables.externalURL_fileName_melody[`${view.currentNumber}_${url}`] || undefined;
 }
 
 function setAnimation(on: boolean): void {

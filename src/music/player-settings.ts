@@ -330,6 +330,8 @@ function writeAppPlayIcon(title: string): void {
   icon.tabIndex = 0;
   icon.title = title;
   icon.setAttribute("aria-label", title);
+  // Showing a hymn shows or hides the recorded-audio controls; until then follow the hymn shown.
+  if (tables.fileTypeOfAudio[String(view.currentNumber)] !== "MP3") icon.style.display = "none";
   win.append(icon);
 }
 

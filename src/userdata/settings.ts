@@ -1,10 +1,10 @@
 /**
  * Settings: the stored on/off switch of the settings menus, the colour theme applied at each
  * hymnal load with the edition class and `data-hymnal` on the body, and the storage check.
- * The settings restore and the text zoom are small seams here until their own work lands.
+ * The settings restore lives in ./restore and is reached through here; the text zoom is a
+ * small seam until its own work lands.
  */
 import { flags } from "../app/flags";
-import { showMusicNavButton } from "../app/predicates";
 import { hymnSourceFile, state } from "../app/state";
 import { SETTINGS_ROW_ACTION_MS } from "../app/timers";
 import { editionKey, getItem, setItem } from "../platform/store";
@@ -17,6 +17,8 @@ import {
 } from "../view/drawers";
 import { view } from "../view/state";
 import { alertOK } from "./dialogs";
+
+export { initializeSettings } from "./restore";
 
 export const THEMES = [
   "blueMode",
@@ -128,34 +130,6 @@ export function setColorCheckmarks(mode?: string | null): void {
       ? THEME_CHECKS[mode]
       : undefined;
   if (id) document.getElementById(id)?.classList.remove("hideMe");
-}
-
-/** Puts a switch row's symbol at the stored state. */
-function showSwitch(rowId: string, on: boolean): void {
-  const row = document.getElementById(rowId);
-  const icon = row?.querySelector(
-    ":scope > .checkmark .fa-toggle-on, :scope > .checkmark .fa-toggle-off",
-  );
-  if (!row || !icon) return;
-  icon.classList.toggle("fa-toggle-on", on);
-  icon.classList.toggle("fa-toggle-off", !on);
-  if (row.getAttribute("role") === "switch") row.setAttribute("aria-checked", String(on));
-}
-
-/**
- * Seam of the settings restore: for now the Tunes item and the symbols of the main list's
- * switches (the bars and controls themselves are restored by their own areas).
- */
-export function initializeSettings(): void {
-  document.getElementById("navScore")?.classList.toggle("hideMe", !showMusicNavButton());
-  const stored = (name: string) => getItem(editionKey(name));
-  showSwitch("showHymnSliderCheckBox", stored("showHymnSlider") !== "false");
-  showSwitch("showKeyPadCheckBox", stored("showKeypad") !== "false");
-  showSwitch("swipeCheckBox", stored("swipeToggle") !== "false");
-  const history = stored("showHistory");
-  showSwitch("historyButton", history === "true" || history === null || history === "");
-  showSwitch("bookmarkButton", stored("showBookmarks") === "true");
-  setColorCheckmarks(state.colorMode);
 }
 
 /** Seam: the text zoom. */

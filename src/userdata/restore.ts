@@ -1,0 +1,178 @@
+/**
+ * The settings restore: brings the screens into step with what the store holds for the
+ * edition and the open hymnal (Tunes button, bookmarks, history, the on/off switches and the
+ * elements some of them govern, theme tick, transposition, player choices, score width), and
+ * writes the missing search-field defaults. Runs at start-up and at the end of every hymnal
+ * switch; the features behind the switches read the store themselves.
+ */
+import { showMusicNavButton } from "../app/predicates";
+import { state } from "../app/state";
+import { initializeTranspose } from "../music/notation";
+import {
+  setInstrumentCheckmarks,
+  setTempoCheckmarks,
+  setVoiceCheckmarks,
+} from "../music/player-settings";
+import { setScoreWidth } from "../music/views";
+import { editionKey, getItem, setItem, storeState } from "../platform/store";
+import { rebuildBookmarkSlots } from "../view/bookmarks";
+import { openKeypadSlider } from "../view/drawers";
+import { restoreHistory } from "../view/history";
+import { numbersOnly } from "../view/search";
+import { setColorCheckmarks } from "./settings";
+
+/** One stored switch: the page is built with it in the state opposite to `movedTo`. */
+export interface SwitchRule {
+  key: string;
+  /** The holder of the toggle icon. */
+  icon: string;
+  /** The state the restore moves it to; it never moves it back. */
+  movedTo: boolean;
+  /** What else moving it does to the page. */
+  effect?: () => void;
+}
+
+function byId(id: string): HTMLElement | null {
+  return document.getElementById(id);
+}
+
+/** Shows a bar that the view hides with its inline display. */
+function showBar(id: string): void {
+  const bar = byId(id);
+  if (!bar) return;
+  bar.style.display = "";
+  bar.classList.remove("hideMe");
+}
+
+/** The switches, in the order the restore handles them. */
+export const SWITCH_RULES: readonly SwitchRule[] = [
+  {
+    key: "showBookmarks",
+    icon: "bookmarkCheck",
+    movedTo: true,
+    effect: () => showBar("bookmarksIcons"),
+  },
+  { key: "showHistory", icon: "historyCheck", movedTo: true, effect: () => showBar("showHistory") },
+  { key: "searchNumbers", icon: "searchNumbersCheck", movedTo: true },
+  { key: "searchLyricsText", icon: "searchLyricsCheck", movedTo: true },
+  { key: "searchTopText", icon: "searchTopTextCheck", movedTo: true },
+  { key: "searchBottomText", icon: "searchBottomTextCheck", movedTo: true },
+  { key: "searchTuneText", icon: "searchTuneTextCheck", movedTo: true },
+  { key: "firstNoteOnly", icon: "firstNoteOnlyCheck", movedTo: true },
+  { key: "RepeatAudio", icon: "repeatAudioCheck", movedTo: true },
+  { key: "introScores", icon: "introScoresCheck", movedTo: false },
+  {
+    key: "showKeypad",
+    icon: "showKeypadCheck",
+    movedTo: false,
+    effect: () => byId("keypad")?.classList.add("hideMe"),
+  },
+  { key: "swipeToggle", icon: "swipeCheck", movedTo: false },
+  {
+    key: "showHymnSlider",
+    icon: "showHymnSliderCheck",
+    movedTo: false,
+    effect: () => byId("seek")?.classList.add("hiddenNoToggle"),
+  },
+  {
+    key: "hidePlayer",
+    icon: "hidePlayerCheck",
+    movedTo: true,
+    effect: () => byId("players")?.classList.add("hiddenNoToggle"),
+  },
+];
+
+/** The search fields a text search looks in, with the value a store without them gets. */
+export const SEARCH_FIELD_DEFAULTS: readonly (readonly [string, string])[] = [
+  ["searchLyricsText", "true"],
+  ["searchTopText", "false"],
+  ["searchTuneText", "true"],
+  ["searchBottomText", "true"],
+];
+
+/**
+ * Whether a stored text moves the switch: exactly the text of its new state (case counts);
+ * the history bar also counts a missing or empty key as on, being on for a new user.
+ */
+export function movesSwitch(rule: SwitchRule, stored: string | null): boolean {
+  if (rule.key === "showHistory" && (stored === null || stored === "")) return true;
+  return stored === String(rule.movedTo);
+}
+
+/** Puts a switch's toggle icon at `on` and tells assistive technology. */
+export function showSwitchIcon(holderId: string, on: boolean): void {
+  const holder = byId(holderId);
+  if (!holder) return;
+  const toggle = ".fa-toggle-on, .fa-toggle-off";
+  const icon = holder.matches(toggle) ? holder : holder.querySelector(toggle);
+  if (icon) {
+    icon.classList.toggle("fa-toggle-on", on);
+    icon.classList.toggle("fa-toggle-off", !on);
+  }
+  const sw = holder.getAttribute("role") === "switch" ? holder : holder.closest("[role='switch']");
+  sw?.setAttribute("aria-checked", String(on));
+}
+
+function stored(name: string): string | null {
+  return getItem(editionKey(name));
+}
+
+const RULES = new Map(SWITCH_RULES.map((r) => [r.key, r]));
+
+/** Moves one switch when its stored text says so; returns whether it moved. */
+function restoreSwitch(key: string): boolean {
+  const rule = RULES.get(key);
+  if (!rule || !movesSwitch(rule, stored(key))) return false;
+  showSwitchIcon(rule.icon, rule.movedTo);
+  rule.effect?.();
+  return true;
+}
+
+/** Writes each search-field switch the store lacks; a key holding any text is left alone. */
+export function writeMissingSearchDefaults(): void {
+  for (const [name, value] of SEARCH_FIELD_DEFAULTS)
+    if (stored(name) === null) setItem(editionKey(name), value);
+}
+
+/** Runs a step that belongs to another area; its failure is logged and the restore goes on. */
+function call(name: string, fn: () => void): void {
+  try {
+    fn();
+  } catch (e) {
+    console.error(`settings restore: ${name} failed`, e);
+  }
+}
+
+/** The settings restore, in its fixed order. Two runs in a row leave the page as one does. */
+export function initializeSettings(): void {
+  if (state.localStorageDisabled || storeState.disabled) return;
+  byId("navScore")?.classList.toggle("hideMe", !showMusicNavButton());
+
+  call("bookmarks", rebuildBookmarkSlots);
+  restoreSwitch("showBookmarks");
+  call("history", restoreHistory);
+  restoreSwitch("showHistory");
+
+  writeMissingSearchDefaults();
+  // numbersOnly reads the switch's icon, so the icon is set first.
+  restoreSwitch("searchNumbers");
+  call("numbers only", numbersOnly);
+  for (const key of ["searchLyricsText", "searchTopText", "searchBottomText", "searchTuneText"])
+    restoreSwitch(key);
+
+  const firstNote = restoreSwitch("firstNoteOnly");
+  byId("playImgABCStep")?.classList.toggle("hideMe", !firstNote);
+  byId("playImgABC")?.classList.toggle("hideMe", firstNote);
+
+  for (const key of ["RepeatAudio", "introScores", "showKeypad", "swipeToggle", "showHymnSlider"])
+    restoreSwitch(key);
+  restoreSwitch("hidePlayer");
+
+  call("theme", () => setColorCheckmarks(state.colorMode));
+  call("transposition", initializeTranspose);
+  call("instrument", () => setInstrumentCheckmarks(getItem("instrument"), true));
+  call("tempo", () => setTempoCheckmarks(getItem("tempo")));
+  call("voice", () => setVoiceCheckmarks(getItem("voiceChosen")));
+  call("score width", setScoreWidth);
+  call("search drawer", openKeypadSlider);
+}
