@@ -295,23 +295,38 @@ test.describe("zoom, preview, presentation and switching", () => {
     await expect(page.locator("#insertIntroNotationHereABC text:visible")).toHaveCount(0);
   });
 
-  test("presentation view hides the page's furniture and the close icon restores it", async ({
+  test("presentation view hides the page's furniture, its box shows hymns, the eye restores it", async ({
     page,
   }) => {
     await open(page, { dulmarnumberOfColumns: "score", presentationViewAlert: "viewed" });
     const n = await hymnWithTune(page, "Morning_Light.abc");
+    const other = await hymnWithTune(page, "Harbor_Bells.abc");
     await showHymn(page, n);
-    test.skip(
-      (await page.locator("#closePresentationModeButton").count()) === 0,
-      "the presentation bar with its close icon is not on the page",
-    );
+    await expect(page.locator("#input_container-presentation")).toBeHidden();
     await chooseView(page, "presentationViewSelection");
-    await expect(page.locator("#mainNavigation")).toBeHidden();
-    await expect(page.locator("#scoreZoom")).toBeHidden();
+    const furniture = [
+      "#mainNavigation",
+      "#scoreZoom",
+      "#players",
+      "#enterText-group",
+      "#upperPortion",
+    ];
+    for (const sel of furniture) await expect(page.locator(sel), sel).toBeHidden();
     await expect(page.locator("#input_container-presentation")).toBeVisible();
     await expect(score(page)).toBeVisible();
+
+    // The bar's number box shows another hymn; the furniture stays hidden meanwhile.
+    const box = page.locator("#enterText-presentation");
+    await box.click();
+    await expect(box).toHaveValue("");
+    await box.pressSequentially(other);
+    await expect(page.locator("#songNumber")).toHaveText(other, { timeout: 5000 });
+    await expect(score(page)).toBeVisible();
+    for (const sel of furniture) await expect(page.locator(sel), sel).toBeHidden();
+
     await page.locator("#closePresentationModeButton").click();
     await expect(page.locator("#mainNavigation")).toBeVisible();
+    await expect(page.locator("#upperPortion")).toBeVisible();
     await expect(page.locator("#input_container-presentation")).toBeHidden();
   });
 

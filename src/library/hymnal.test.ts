@@ -47,7 +47,7 @@ const value = (id: string) => (document.getElementById(id) as HTMLTextAreaElemen
 
 beforeEach(() => {
   document.body.innerHTML =
-    `<div id="himnario"><div id="himnos"></div></div><div id="verseToday"></div><div id="additionalInfo"></div>` +
+    `<div id="himnario"><div id="himnos"><div id="songContainer"></div></div></div><div id="verseToday"></div><div id="additionalInfo"></div>` +
     `<span class="insertHymnbookTitle"></span><input id="seeker" type="range">` +
     shell("hymnals.html") +
     shell("index-lists.html");
@@ -174,9 +174,26 @@ describe("switching and imports", () => {
     changeHymnal(2);
     expect(tables.songTitleArray).toEqual({});
     expect(document.querySelectorAll("#indexArea .row")).toHaveLength(0);
+    // The hymn template stays for the next hymnal; only what it showed is hidden.
+    expect(document.getElementById("songContainer")!.classList.contains("hideMe")).toBe(true);
     expect(document.getElementById("customHymnalEditor")!.classList.contains("hideMe")).toBe(false);
     readHymnalText("--title\nMine\n--lyrics\n1\nMy Song\n\nmy words", false, true);
     expect(currentHymnalText()).toContain("--useTopText\nfalse\n--useBottomText\nfalse\n");
     expect(currentHymnalText().endsWith("--lyrics\n1\nMy Song\n\nmy words")).toBe(true);
+  });
+
+  it("shows a whole-hymnal markup section sanitised beside the hymn template, and drops it for lyrics", () => {
+    readHymnalText(
+      '--title\nBook\n--HTML\n<p>Hello<img src=x onerror="alert(1)"></p>',
+      false,
+      false,
+    );
+    const box = document.getElementById("hymnalMarkup")!;
+    expect(box.textContent).toBe("Hello");
+    expect(box.innerHTML).not.toContain("onerror");
+    expect(document.getElementById("songContainer")).not.toBeNull();
+    readHymnalText(fixture, false, false);
+    expect(document.getElementById("hymnalMarkup")).toBeNull();
+    expect(document.getElementById("songContainer")).not.toBeNull();
   });
 });

@@ -168,8 +168,7 @@ function applySection(s: Section, initial: boolean): void {
       break;
     case "HTML": {
       setHolder(HOLDERS.lyrics, s.text);
-      const area = byId("himnos");
-      if (area) area.innerHTML = sanitize(s.text);
+      showHymnalMarkup(s.text);
       break;
     }
     case "lyrics":
@@ -229,13 +228,35 @@ function keepUserHymnalText(text: string): void {
   if (isUserHymnal()) setItem(hymnalKey(current(), USER_HYMNAL_TEXT), text);
 }
 
+/**
+ * Empties what the hymn area shows without removing the hymn template inside it, which the
+ * hymn display fills again for the next hymn (of this or another hymnal).
+ */
+export function clearHymnArea(): void {
+  byId("songContainer")?.classList.add("hideMe");
+  byId("noSongContainer")?.classList.add("hideMe");
+  byId("hymnalMarkup")?.remove();
+}
+
+/** A whole-hymnal markup section takes the place of the hymn, sanitised, beside the template. */
+function showHymnalMarkup(markup: string): void {
+  clearHymnArea();
+  const area = byId("himnos");
+  if (!area) return;
+  const box = document.createElement("div");
+  box.id = "hymnalMarkup";
+  box.innerHTML = sanitize(markup);
+  area.append(box);
+}
+
 /** The lyrics conversion with its page steps (index, zoom, results, slider, end step). */
 export function convertSong(initial = false): void {
   clearHymnTables();
   const lyrics = holderText(HOLDERS.lyrics);
+  if (lyrics !== "") byId("hymnalMarkup")?.remove();
   if (lyrics === "") {
     if (!initial) {
-      byId("himnos")?.replaceChildren();
+      clearHymnArea();
       byId("indexArea")?.replaceChildren();
       byId("indexAreaNumberOrder")?.replaceChildren();
       setHolder(HOLDERS.audio, "");
@@ -393,7 +414,7 @@ export function emptyHymnalLists(): void {
   clearHymnTables();
   library.maxSongNum = "0";
   library.songNumbers = [];
-  byId("himnos")?.replaceChildren();
+  clearHymnArea();
   updateIndex();
   loadSearchResultsButtons();
   setSeekerRange();

@@ -1,19 +1,18 @@
 /**
  * Wires the hymn view once the document is ready: the title area, the navigation bar and
- * drawers, the swipes, the history and bookmark panels and the author links, and puts the
- * open hymnal's history and bookmarks back from the store. Safe to call more than once;
- * the returned function removes every binding (tests use it).
+ * drawers, the swipes, the history and bookmark panels and the author links. The stored
+ * history, bookmarks and panel switches are put back by the settings restore. Safe to call
+ * more than once; the returned function removes every binding (tests use it).
  */
 import { flags } from "../app/flags";
 import { translate } from "../i18n/translate";
-import { editionKey, getItem } from "../platform/store";
 import { alertOK } from "../userdata/dialogs";
 import { toggleSettingsCheckbox } from "../userdata/settings";
 import { bindAuthorLinks } from "./authors";
-import { bindBookmarks, rebuildBookmarkSlots } from "./bookmarks";
+import { bindBookmarks } from "./bookmarks";
 import { bindMeterLink } from "./display";
 import { bindNavigationBar, markSearchEntryVisible } from "./drawers";
-import { askDeleteHistory, bindHistory, restoreHistory } from "./history";
+import { askDeleteHistory, bindHistory } from "./history";
 import { byId } from "./hymn-dom";
 import { bindTitleArea, buildTitleArea } from "./title";
 
@@ -45,16 +44,6 @@ function bindPanels(): () => void {
   return () => document.removeEventListener("click", onClick);
 }
 
-/** The stored panel switches: history shown unless "false", bookmarks only when "true". */
-function applyPanelSwitches(): void {
-  const history = getItem(editionKey("showHistory"));
-  const bookmarks = getItem(editionKey("showBookmarks"));
-  const historyPanel = byId("showHistory");
-  if (historyPanel) historyPanel.style.display = history === "false" ? "none" : "";
-  const bookmarkPanel = byId("bookmarksIcons");
-  if (bookmarkPanel) bookmarkPanel.style.display = bookmarks === "true" ? "" : "none";
-}
-
 function addIosShareNote(): void {
   const popup = byId("shareHymnPopup");
   if (!flags.isIOSapp || !popup || popup.querySelector(".iosShareNote")) return;
@@ -71,9 +60,6 @@ export function initHymnView(): () => void {
   buildTitleArea();
   addIosShareNote();
   markSearchEntryVisible();
-  restoreHistory();
-  rebuildBookmarkSlots();
-  applyPanelSwitches();
   const undo = [
     bindNavigationBar(),
     bindHistory(),
