@@ -8,6 +8,7 @@
 //   RUNS=<n> runs per figure (default 7), CHROMIUM_PATH for the browser.
 import { existsSync } from "node:fs";
 import { chromium } from "@playwright/test";
+import { CHROMIUM_ARGS, chromiumPath } from "../scripts/chromium.mjs";
 import { startServer } from "../scripts/serve.mjs";
 
 const root = process.env.DIST_ROOT ?? "dist";
@@ -84,10 +85,7 @@ async function stop(page) {
 }
 
 const server = await startServer(root, port);
-const browser = await chromium.launch({
-  executablePath: process.env.CHROMIUM_PATH ?? "/usr/bin/chromium",
-  args: ["--disable-gpu", "--no-first-run", "--autoplay-policy=no-user-gesture-required"],
-});
+const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
 try {
   const cold = [];
   for (let i = 0; i < runs; i++) {

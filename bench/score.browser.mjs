@@ -6,6 +6,7 @@
 // Usage: node bench/score.browser.mjs [runs]   (npm run bench builds the testing build first)
 import { existsSync } from "node:fs";
 import { chromium } from "@playwright/test";
+import { CHROMIUM_ARGS, chromiumPath } from "../scripts/chromium.mjs";
 import { startServer } from "../scripts/serve.mjs";
 
 const RUNS = Number(process.argv[2] ?? 15);
@@ -20,14 +21,8 @@ if (!existsSync(`${ROOT}/${BUILD}/index.html`)) {
   process.exit(1);
 }
 
-const executablePath =
-  process.env.CHROMIUM_PATH ?? (existsSync("/usr/bin/chromium") ? "/usr/bin/chromium" : undefined);
-
 const server = await startServer(ROOT, PORT);
-const browser = await chromium.launch({
-  executablePath,
-  args: ["--disable-gpu", "--no-first-run", "--disable-background-networking", "--disable-sync"],
-});
+const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
 
 try {
   const page = await browser.newPage({ viewport: { width: 1280, height: 800 } });

@@ -325,8 +325,9 @@ test.describe("zoom, preview, presentation and switching", () => {
     for (const sel of furniture) await expect(page.locator(sel), sel).toBeHidden();
 
     await page.locator("#closePresentationModeButton").click();
-    await expect(page.locator("#mainNavigation")).toBeVisible();
-    await expect(page.locator("#upperPortion")).toBeVisible();
+    // Also the rows that the hymn shown meanwhile drew again come back.
+    for (const sel of ["#mainNavigation", "#upperPortion", "#players", "#scoreZoom"])
+      await expect(page.locator(sel), sel).toBeVisible();
     await expect(page.locator("#input_container-presentation")).toBeHidden();
   });
 

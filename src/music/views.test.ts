@@ -173,4 +173,17 @@ describe("presentation view", () => {
     expect(alertOK).toHaveBeenCalledTimes(1);
     expect(hidden("userNotesGeneral")).toBe(false);
   });
+
+  it("leaves a part that other code showed or hid meanwhile as that code left it", () => {
+    // A drawn score shows the zoom row.
+    document.getElementById("scoreZoom")?.classList.remove("hideMe");
+    views.setPresentationMode();
+    expect(hidden("scoreZoom")).toBe(true);
+    // A hymn shown from the presentation bar: its redraw shows the zoom row again.
+    document.getElementById("scoreZoom")?.classList.remove("hideMe");
+    views.closePresentationView();
+    expect(hidden("scoreZoom")).toBe(false);
+    expect(hidden("upperPortion")).toBe(false);
+    expect(hidden("input_container-presentation")).toBe(true);
+  });
 });

@@ -199,10 +199,26 @@ export function decreaseScoreWidth(): void {
   stepZoom(-10);
 }
 
-function togglePresentationElements(): void {
+/** Whether entering presentation view left each element hidden. */
+const setByPresentation = new Map<Element, boolean>();
+
+/**
+ * Flips `hideMe` on the page parts. On leaving, a part that other code showed or hid in the
+ * meantime (a hymn shown from the presentation bar redraws the player and zoom rows) keeps
+ * that state instead of being flipped against it.
+ */
+function togglePresentationElements(entering = true): void {
   for (const el of document.querySelectorAll(".presentationView")) {
-    if (el.id !== "userNotesGeneral") el.classList.toggle("hideMe");
+    if (el.id === "userNotesGeneral") continue;
+    const changedMeanwhile =
+      !entering &&
+      setByPresentation.has(el) &&
+      el.classList.contains("hideMe") !== setByPresentation.get(el);
+    if (changedMeanwhile) continue;
+    el.classList.toggle("hideMe");
+    if (entering) setByPresentation.set(el, el.classList.contains("hideMe"));
   }
+  if (!entering) setByPresentation.clear();
 }
 
 /** Presentation view is on (only for this run). */
@@ -229,7 +245,7 @@ export function setPresentationMode(): void {
 export function closePresentationView(): void {
   if (!presentation.on) return;
   presentation.on = false;
-  togglePresentationElements();
+  togglePresentationElements(false);
   const note = byId("hymnalNoteTextArea") as HTMLTextAreaElement | null;
   const content = note?.value ?? "";
   if (content !== "" && content !== "null") hideMe("userNotesGeneral", false);
