@@ -8,7 +8,9 @@ const LAST = 45;
 function fixtureHymnal(): string {
   const hymns: string[] = [];
   for (let n = 1; n <= LAST; n++)
-    hymns.push([String(n), `Fixture Song ${n}`, "", `Verse one of song ${n},`, "its last line."].join("\n"));
+    hymns.push(
+      [String(n), `Fixture Song ${n}`, "", `Verse one of song ${n},`, "its last line."].join("\n"),
+    );
   return ["--title", "Settings Fixture Hymnal", "--lyrics", hymns.join("\n\n"), ""].join("\n");
 }
 
@@ -36,7 +38,9 @@ async function openWith(page: Page, stored: Record<string, string>): Promise<voi
 }
 
 const toggle = (page: Page, holder: string) =>
-  page.locator(`#${holder} i`).evaluate((i) => (i.classList.contains("fa-toggle-on") ? "on" : "off"));
+  page
+    .locator(`#${holder} i`)
+    .evaluate((i) => (i.classList.contains("fa-toggle-on") ? "on" : "off"));
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
 
 test.describe("settings restore", () => {
@@ -74,8 +78,8 @@ test.describe("settings restore", () => {
     expect(await toggle(page, "showKeypadCheck")).toBe("off");
     expect(await toggle(page, "showHymnSliderCheck")).toBe("off");
     expect(await toggle(page, "bookmarkCheck")).toBe("on");
-    const slots = page.locator("[id^='bookmark'][id$='1'], #bookmark2, #bookmark3, #bookmark4, #bookmark5");
-    await expect(slots.locator("button")).toHaveText(["-", "-", "42", "-", "-"]);
+    const slots = [1, 2, 3, 4, 5].map((k) => page.locator(`#bookmark${k} button`).textContent());
+    expect(await Promise.all(slots)).toEqual(["-", "-", "42", "-", "-"]);
     // An empty text is the user's own and keeps its switch off.
     expect(await stored(page, "dulmarsearchLyricsText")).toBe("");
     await page.locator("#bookmark3 button").click();
