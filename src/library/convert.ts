@@ -78,11 +78,17 @@ export function numberLineValue(line: string): string | undefined {
 
 const isEmpty = (line: string | undefined) =>
   line !== undefined && (line.length === 0 || line.trim() === "");
+// The length is looked at first, so a lyric line is never lower-cased only to be compared.
 const isChorusMarker = (line: string | undefined) => {
-  const t = line?.trim().toLowerCase();
-  return t === "c" || t === "chorus";
+  const t = line?.trim();
+  if (t === undefined) return false;
+  if (t.length === 1) return t === "c" || t === "C";
+  return t.length === 6 && t.toLowerCase() === "chorus";
 };
-const isSpanishMarker = (line: string | undefined) => line?.trim().toLowerCase() === "s";
+const isSpanishMarker = (line: string | undefined) => {
+  const t = line?.trim();
+  return t === "s" || t === "S";
+};
 /** Empty lines before these are passed over: empty lines and number-like lines (zero too). */
 const isSkippable = (line: string | undefined) =>
   line !== undefined && digitsOf(line) !== undefined;
@@ -122,7 +128,7 @@ export function convertLyrics(text: string, o: ConvertOptions, out: HymnTables):
   if (text === "") return result;
   out.audioArray = Object.assign(out.audioArray, getAudio(o.audioText));
 
-  const lines = text.replaceAll("'", "&#8217;").split("\n");
+  const lines = (text.includes("'") ? text.replaceAll("'", "&#8217;") : text).split("\n");
   let end = lines.length;
   while (end > 0 && isEmpty(lines[end - 1])) end--;
   if (end === 0) return result;
@@ -145,7 +151,9 @@ export function convertLyrics(text: string, o: ConvertOptions, out: HymnTables):
   }
   const useBottom = result.useBottomText;
 
-  let html = "";
+  // The lyrics markup of the hymn in hand, as pieces joined once at its end: one flat string
+  // per hymn instead of a chain of partial ones for the collector to copy.
+  const html: string[] = [];
   let num = "";
   let verse = 1;
   let lineNum = 1;
@@ -154,29 +162,30 @@ export function convertLyrics(text: string, o: ConvertOptions, out: HymnTables):
   let inSpanish = false;
   let maxValue = -1;
   const numbers: string[] = [];
+  const meterCodes = new Map<string, string>();
 
   const addToModel = lineModelAdder(out.lyricsSongNumVerseNumLineNum);
   const addLine = (line: string) => {
-    html += `${line}<br>\n`;
+    html.push(line, "<br>\n");
     addToModel(num, verse, lineNum, line);
     lineNum++;
   };
   const closeChorus = () => {
-    if (inChorus) html += "</div>";
+    if (inChorus) html.push("</div>");
     inChorus = false;
   };
   const closeItem = () => {
     closeChorus();
-    if (inItem) html += "</li>";
+    if (inItem) html.push("</li>");
     inItem = false;
   };
   const endHymn = () => {
     closeItem();
-    if (inSpanish) html += "</ol>";
+    if (inSpanish) html.push("</ol>");
     inSpanish = false;
-    out.lyricsArray[num] = authorLinksToData(html);
+    out.lyricsArray[num] = authorLinksToData(html.join(""));
     out.totalNumberOfVersesArray[num] = verse;
-    html = "";
+    html.length = 0;
   };
 
   /** Reads the head and first line of the hymn whose number line is at i; returns the index of
@@ -190,7 +199,13 @@ export function convertLyrics(text: string, o: ConvertOptions, out: HymnTables):
     if (lay.meter > 0) {
       const meter = lines[i + lay.meter] ?? "";
       out.meterArray[n] = meter;
-      out.meterCodeArray[n] = getMeterCode(meter);
+      // Hymnals use a handful of meters: each is turned into its code once.
+      let code = meterCodes.get(meter);
+      if (code === undefined) {
+        code = getMeterCode(meter);
+        meterCodes.set(meter, code);
+      }
+      out.meterCodeArray[n] = code;
     }
     let p = i + lay.first;
     let firstLine = lines[p];
@@ -209,7 +224,7 @@ export function convertLyrics(text: string, o: ConvertOptions, out: HymnTables):
     } else {
       firstLine = removeEndingPunctuation(firstLine);
     }
-    out.indexArray[n] = firstLine.replaceAll('"', "");
+    out.indexArray[n] = firstLine.includes('"') ? firstLine.replaceAll('"', "") : firstLine;
     out.songTitleArray[n] = lay.title > 0 ? (lines[i + lay.title] ?? "") : firstLine;
     if (/^[0-9]+$/.test(n) && n.length <= MAX_NUMBER_DIGITS) {
       numbers.push(n);
@@ -219,10 +234,10 @@ export function convertLyrics(text: string, o: ConvertOptions, out: HymnTables):
     const folder = writeTuneInfo(n, out, o);
     if (folder !== "") result.linkLocationABC_noFileName = folder;
     if (openingChorus) {
-      html += '<div class="chorus">';
+      html.push('<div class="chorus">');
       inChorus = true;
     } else {
-      html += "<li>";
+      html.push("<li>");
       inItem = true;
     }
     return p;
@@ -231,9 +246,14 @@ export function convertLyrics(text: string, o: ConvertOptions, out: HymnTables):
   const finish = () => {
     result.converted = true;
     result.maxSongNum = maxValue < 0 ? "0" : String(maxValue);
-    result.songNumbers = [...new Set(numbers.map((s) => String(Number(s))))].sort(
-      (a, b) => Number(a) - Number(b),
-    );
+    // Numbers come in text order, which is mostly rising already: sort only when it is not.
+    const values = [...new Set(numbers.map(Number))];
+    for (let k = 1; k < values.length; k++)
+      if (values[k]! < values[k - 1]!) {
+        values.sort((a, b) => a - b);
+        break;
+      }
+    result.songNumbers = values.map(String);
   };
 
   let i = beginHymn(0, lines[0]!.replace(/[\s.]/g, ""));
@@ -268,23 +288,23 @@ export function convertLyrics(text: string, o: ConvertOptions, out: HymnTables):
         i++;
       } else if (isChorusMarker(next)) {
         closeChorus();
-        html += '<div class="chorus">';
+        html.push('<div class="chorus">');
         inChorus = true;
         if (lines[i + 2] !== undefined) addLine(lines[i + 2]!);
         i += 3;
       } else if (isSpanishMarker(next)) {
         closeItem();
         // A link, not a button: it has to come through the sanitiser on its way to the page.
-        html += '<br><a href="#" class="spanishButton roundedButtonMinWidth">Spanish</a>';
-        if (!inSpanish) html += '<ol class="spanish">';
+        html.push('<br><a href="#" class="spanishButton roundedButtonMinWidth">Spanish</a>');
+        if (!inSpanish) html.push('<ol class="spanish">');
         inSpanish = true;
-        html += "<li>";
+        html.push("<li>");
         inItem = true;
         if (lines[i + 2] !== undefined) addLine(lines[i + 2]!);
         i += 3;
       } else {
         closeItem();
-        html += "<li>";
+        html.push("<li>");
         inItem = true;
         verse++;
         lineNum = 1;

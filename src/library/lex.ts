@@ -54,20 +54,26 @@ export function normalizeHymnalText(text: string): string {
  * openers are found by searching, so the long lyrics section is cut out in one piece.
  */
 export function lexHymnalText(text: string): Section[] {
-  const t = normalizeHymnalText(text);
+  // Line ends must be settled before the openers are found; the backslash-n pairs never hold a
+  // line end, so they are replaced per section, which spares a copy of the whole text.
+  let t = text.charCodeAt(0) === 0xfeff ? text.slice(1) : text;
+  if (t.includes("\r")) t = t.replace(/\r\n?/g, "\n");
   const openers: number[] = [];
   if (t.startsWith("--")) openers.push(0);
   for (let p = t.indexOf("\n--"); p >= 0; p = t.indexOf("\n--", p + 1)) openers.push(p + 1);
   const out: Section[] = [];
-  openers.forEach((start, k) => {
+  for (let k = 0; k < openers.length; k++) {
+    const start = openers[k]!;
     const lineEnd = t.indexOf("\n", start);
     const name = t.slice(start, lineEnd < 0 ? t.length : lineEnd);
+    // An opener line with a backslash-n pair in it names no known section, before or after.
     const kind = OPENERS[name.toUpperCase()];
-    if (!kind) return;
+    if (!kind) continue;
     const bodyStart = lineEnd < 0 ? t.length : lineEnd + 1;
     const bodyEnd = k + 1 < openers.length ? openers[k + 1]! - 1 : t.length;
-    out.push({ kind, text: bodyStart >= bodyEnd ? "" : t.slice(bodyStart, bodyEnd) });
-  });
+    const body = bodyStart >= bodyEnd ? "" : t.slice(bodyStart, bodyEnd);
+    out.push({ kind, text: body.includes("\\n") ? body.replaceAll("\\n", "@") : body });
+  }
   return out;
 }
 

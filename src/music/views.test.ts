@@ -174,6 +174,20 @@ describe("presentation view", () => {
     expect(hidden("userNotesGeneral")).toBe(false);
   });
 
+  it("keeps closed drawers closed and gives open ones back as they were", () => {
+    document.body.insertAdjacentHTML(
+      "beforeend",
+      `<div id="hymnbooks_drawer" class="drawer hideMe presentationView"></div>
+       <div id="search_drawer" class="drawer presentationView"></div>`,
+    );
+    views.setPresentationMode();
+    expect(hidden("hymnbooks_drawer")).toBe(true);
+    expect(hidden("search_drawer")).toBe(true);
+    views.closePresentationView();
+    expect(hidden("hymnbooks_drawer")).toBe(true);
+    expect(hidden("search_drawer")).toBe(false);
+  });
+
   it("leaves a part that other code showed or hid meanwhile as that code left it", () => {
     // A drawn score shows the zoom row.
     document.getElementById("scoreZoom")?.classList.remove("hideMe");

@@ -207,9 +207,23 @@ const setByPresentation = new Map<Element, boolean>();
  * meantime (a hymn shown from the presentation bar redraws the player and zoom rows) keeps
  * that state instead of being flipped against it.
  */
+/** Whether each drawer was closed when presentation view began. */
+const drawerWasHidden = new Map<Element, boolean>();
+
 function togglePresentationElements(entering = true): void {
   for (const el of document.querySelectorAll(".presentationView")) {
     if (el.id === "userNotesGeneral") continue;
+    // A drawer is closed for the presentation and given back as it was: toggling would open a
+    // closed drawer over the hymn.
+    if (el.classList.contains("drawer")) {
+      if (entering) {
+        drawerWasHidden.set(el, el.classList.contains("hideMe"));
+        el.classList.add("hideMe");
+      } else if (drawerWasHidden.has(el)) {
+        el.classList.toggle("hideMe", drawerWasHidden.get(el));
+      }
+      continue;
+    }
     const changedMeanwhile =
       !entering &&
       setByPresentation.has(el) &&
@@ -218,7 +232,10 @@ function togglePresentationElements(entering = true): void {
     el.classList.toggle("hideMe");
     if (entering) setByPresentation.set(el, el.classList.contains("hideMe"));
   }
-  if (!entering) setByPresentation.clear();
+  if (!entering) {
+    setByPresentation.clear();
+    drawerWasHidden.clear();
+  }
 }
 
 /** Presentation view is on (only for this run). */
