@@ -17,19 +17,18 @@ interface Tune {
   /** number of verses written under the soprano in w: lines */
   verses?: number;
   melody?: boolean;
-  piano?: boolean;
 }
 
 const CM = [8, 6, 8, 6];
 const LM = [8, 8, 8, 8];
 const E7 = [8, 7, 8, 7];
 const TUNES: Record<string, Tune> = {
-  "Morning_Light.abc": { meter: CM, melody: true, piano: true },
-  "Harbor_Bells.abc": { meter: LM, piano: true },
+  "Morning_Light.abc": { meter: CM, melody: true },
+  "Harbor_Bells.abc": { meter: LM },
   "Quiet_Fields.abc": { meter: [6, 6, 8, 6] },
-  "Stone_Bridge.abc": { meter: E7, melody: true, piano: true },
+  "Stone_Bridge.abc": { meter: E7, melody: true },
   "Long_Road.abc": { meter: [...E7, ...E7] },
-  "Evening_Hymn.abc": { meter: [10, 10, 10, 10], verses: 3, piano: true },
+  "Evening_Hymn.abc": { meter: [10, 10, 10, 10], verses: 3 },
   "Riverside.abc": { meter: [7, 6, 7, 6, 7, 6, 7, 6] },
   "Lanterns.abc": { meter: [11, 10, 11, 10], verses: 3 },
   "Wheat_and_Vine.abc": { meter: [...CM, ...CM], refrain: { line: 4, label: "[Chorus]" } },
@@ -269,7 +268,8 @@ describe("four-part sample tunes", () => {
 
 describe("melody-only files and piano copies", () => {
   const melody = Object.keys(TUNES).filter((f) => TUNES[f].melody);
-  const piano = Object.keys(TUNES).filter((f) => TUNES[f].piano);
+  // Every tune has its copy without lyrics for the wide view.
+  const piano = Object.keys(TUNES);
 
   it.each(melody)("%s has a melody file with the same soprano alone", (file) => {
     const text = read(file.replace(".abc", "_melody.abc"));

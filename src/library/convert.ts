@@ -51,16 +51,29 @@ export function getMeterCode(meter: string): string {
     .replace("__", "_");
 }
 
+/** A dot or a blank (any white space), which a number line may hold besides its digits. */
+function isNumberFiller(c: number): boolean {
+  if (c === 46 || c === 32 || (c >= 9 && c <= 13)) return true;
+  return c >= 128 && /\s/.test(String.fromCharCode(c));
+}
+
 /**
  * Digits of a line once blanks and dots are dropped, or undefined when anything else stands in
- * it. One scan without regular expressions: this runs on every line of the lyrics.
+ * it. This runs on every line of the lyrics: a lyric line is turned down at its first letter,
+ * and a line of digits alone is given back as it is.
  */
 function digitsOf(line: string): string | undefined {
+  let count = 0;
+  for (let i = 0; i < line.length; i++) {
+    const c = line.charCodeAt(i);
+    if (c >= 48 && c <= 57) count++;
+    else if (!isNumberFiller(c)) return undefined;
+  }
+  if (count === line.length) return line;
   let digits = "";
   for (let i = 0; i < line.length; i++) {
     const c = line.charCodeAt(i);
     if (c >= 48 && c <= 57) digits += line[i];
-    else if (c !== 46 && c !== 32 && c !== 9 && c !== 160 && !/\s/.test(line[i]!)) return undefined;
   }
   return digits;
 }
@@ -76,8 +89,13 @@ export function numberLineValue(line: string): string | undefined {
   return n;
 }
 
-const isEmpty = (line: string | undefined) =>
-  line !== undefined && (line.length === 0 || line.trim() === "");
+const isEmpty = (line: string | undefined) => {
+  if (line === undefined) return false;
+  if (line.length === 0) return true;
+  // A printable ASCII first character settles it without trimming.
+  const c = line.charCodeAt(0);
+  return !(c > 32 && c < 128) && line.trim() === "";
+};
 // The length is looked at first, so a lyric line is never lower-cased only to be compared.
 const isChorusMarker = (line: string | undefined) => {
   const t = line?.trim();
@@ -129,6 +147,8 @@ export function convertLyrics(text: string, o: ConvertOptions, out: HymnTables):
   out.audioArray = Object.assign(out.audioArray, getAudio(o.audioText));
 
   const lines = (text.includes("'") ? text.replaceAll("'", "&#8217;") : text).split("\n");
+  // Author handlers lie within single lines, so a text without any needs no rewriting.
+  const links = /onclick/i.test(text) ? authorLinksToData : (markup: string) => markup;
   let end = lines.length;
   while (end > 0 && isEmpty(lines[end - 1])) end--;
   if (end === 0) return result;
@@ -183,7 +203,7 @@ export function convertLyrics(text: string, o: ConvertOptions, out: HymnTables):
     closeItem();
     if (inSpanish) html.push("</ol>");
     inSpanish = false;
-    out.lyricsArray[num] = authorLinksToData(html.join(""));
+    out.lyricsArray[num] = links(html.join(""));
     out.totalNumberOfVersesArray[num] = verse;
     html.length = 0;
   };
@@ -195,7 +215,7 @@ export function convertLyrics(text: string, o: ConvertOptions, out: HymnTables):
     verse = 1;
     lineNum = 1;
     if (lay.top > 0) out.topTextArray[n] = lines[i + lay.top] ?? "";
-    if (useBottom) out.bottomTextArray[n] = authorLinksToData(lines[i + lay.bottom] ?? "");
+    if (useBottom) out.bottomTextArray[n] = links(lines[i + lay.bottom] ?? "");
     if (lay.meter > 0) {
       const meter = lines[i + lay.meter] ?? "";
       out.meterArray[n] = meter;

@@ -40,6 +40,8 @@ const { changeHymnal } = await import("./switch");
 const { readHymnalText, replaceHymnalFileNameAndImport, currentHymnalText, fillSectionAreas } =
   await import("./hymnal");
 const { tables, library } = await import("./tables");
+const { removeVerse2 } = await import("./hymnal");
+const { searchInText } = await import("../view/search");
 
 const shell = (f: string) => readFileSync(join(process.cwd(), "src/shell", f), "utf8");
 const fixture = readFileSync(join(process.cwd(), "test/fixtures/hymnal-small.txt"), "utf8");
@@ -195,5 +197,30 @@ describe("switching and imports", () => {
     readHymnalText(fixture, false, false);
     expect(document.getElementById("hymnalMarkup")).toBeNull();
     expect(document.getElementById("songContainer")).not.toBeNull();
+  });
+
+  it.each([
+    ["0x1A", 1],
+    ["42.9", 42],
+    [" 7", 7],
+    ["<img src=x>", 1],
+    ["0", 1],
+  ])("opens hymn %j stored as the current number as hymn %i", (stored, shown) => {
+    localStorage.setItem("dulmar101currentNumber", stored);
+    vi.mocked(searchInText).mockClear();
+    removeVerse2();
+    expect(searchInText).toHaveBeenCalledWith(shown);
+  });
+
+  it("changes nothing when the store refuses the new hymnal number", () => {
+    const setItem = vi.spyOn(Storage.prototype, "setItem").mockImplementation(() => {
+      throw new DOMException("full", "QuotaExceededError");
+    });
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    const before = library.loadId;
+    changeHymnal(102);
+    expect(state.hymnbookNumber).toBe("101");
+    expect(library.loadId).toBe(before);
+    setItem.mockRestore();
   });
 });

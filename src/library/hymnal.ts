@@ -316,7 +316,10 @@ export function removeVerse2(loadId = library.loadId): void {
   if (loadId !== library.loadId) return;
   hide("verseToday");
   const stored = getItem(hymnalKey(current(), "currentNumber"));
-  view.currentNumber = stored === null || stored === "" || stored === "0" ? 1 : stored;
+  // Only a stored whole number brings its hymn back; anything else the store holds opens hymn 1.
+  const storedNumber = /^\s*\d+/.exec(stored ?? "");
+  const n = storedNumber ? Number.parseInt(storedNumber[0], 10) : 0;
+  view.currentNumber = n > 0 ? n : 1;
   setCurrentColumnSetting();
   if (state.urlRadio) {
     music.whatToPlay = "all";
@@ -374,6 +377,12 @@ export function getHymnFromTxt(displayAlert?: boolean): void {
   setShareLink();
   if (importedHymnalText[h] !== undefined) {
     importHymnal(initial);
+    return;
+  }
+  // A hymnal number without a file names no hymnal: asking the server for the bare folder
+  // could answer with a listing that would be read as a hymnal.
+  if (!hymnSourceFile[h]) {
+    notFoundAt(path);
     return;
   }
   const loadId = library.loadId;

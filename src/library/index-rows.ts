@@ -25,8 +25,12 @@ export interface IndexBuild {
 
 const LETTER_OK = /[A-Za-z0-9_ÀÈÌÒÙàèìòùÁÉÍÓÚÝáéíóúýÂÊÎÔÛâêîôûÃÑÕãñõÄËÏÖÜäëïöüçÇßØøÅåÆæÞþÐð]/;
 
+/** Characters that any of the rewrites below starts from. */
+const INDEX_MARKS = /<|\u035C|\u0361/;
+
 /** Index text: tie-mark spans and tie marks to blanks, U+0361 dropped, tags removed. */
 export function indexText(line: string): string {
+  if (!INDEX_MARKS.test(line)) return line;
   return line
     .replace(/<span\s+class\s*=\s*["']?u["']?\s*>\s*\u035C\s*<\/span>/g, " ")
     .replaceAll("\u035C", " ")
@@ -34,12 +38,16 @@ export function indexText(line: string): string {
     .replace(/<[^>]*>/g, "");
 }
 
+/** The character (code point) that starts at `at`, or "" past the end. */
+function charAt(text: string, at: number): string {
+  return at < text.length ? String.fromCodePoint(text.codePointAt(at)!) : "";
+}
+
 /** First character upper-cased; a first character outside the letter set gives the second. */
 export function indexLetter(text: string): string {
-  const chars = Array.from(text);
-  const first = chars[0] ?? "";
+  const first = charAt(text, 0);
   if (first !== "" && LETTER_OK.test(first)) return first.toUpperCase();
-  return (chars[1] ?? "").toUpperCase();
+  return charAt(text, first.length).toUpperCase();
 }
 
 interface Category {
@@ -81,11 +89,12 @@ export function buildIndex(
 ): IndexBuild {
   const cats = parseCategories(categoriesSection);
   const useCats = cats.length >= 2;
+  const classNames = cats.map((_c, j) => `categoryClass${j}`);
   const categoryOf = (num: string): string => {
     if (!useCats) return "";
     const v = Number.parseInt(num, 10);
     const j = cats.findIndex((c) => c.first <= v && v <= c.last);
-    return j < 0 ? "" : `categoryClass${j}`;
+    return j < 0 ? "" : classNames[j]!;
   };
   const options: CategoryOption[] = [{ value: "all", label: allLabel }];
   if (useCats)
@@ -100,8 +109,8 @@ export function buildIndex(
 
   const remembered = new Map<string, { letter: string; tags: string[]; text: string }>();
   for (const item of items) {
-    const [numPart = "", tagPart] = item.split(/\|+/);
-    const num = numPart.replace(/\s/g, "");
+    const [numPart, tagPart] = numberAndTags(item);
+    const num = /\s/.test(numPart) ? numPart.replace(/\s/g, "") : numPart;
     const line = indexArray[num];
     if (line === undefined) continue;
     const text = indexText(line);
@@ -111,9 +120,13 @@ export function buildIndex(
     listed.push({ num, classes: rowClasses(letter, categoryOf(num), tags), text });
   }
   const max = Number(maxSongNum);
+  // Each number is read once; the keys are distinct numbers, so the order is the same as
+  // sorting the texts by value.
   const inOrder = [...remembered.keys()]
     .filter((k) => /^(0|[1-9][0-9]*)$/.test(k) && Number(k) <= max)
-    .sort((a, b) => Number(a) - Number(b));
+    .map((k) => ({ k, v: Number(k) }))
+    .sort((a, b) => a.v - b.v)
+    .map((e) => e.k);
   for (const num of inOrder) {
     const r = remembered.get(num)!;
     numberOrder.push({ num, classes: rowClasses(r.letter, categoryOf(num), r.tags), text: r.text });
@@ -121,10 +134,29 @@ export function buildIndex(
   return { listed, numberOrder, options };
 }
 
+/**
+ * The number part and the tag part of an index item, as splitting it at each run of "|" and
+ * taking the first two pieces would give them.
+ */
+function numberAndTags(item: string): [string, string | undefined] {
+  const bar = item.indexOf("|");
+  if (bar < 0) return [item, undefined];
+  let from = bar + 1;
+  while (item.charCodeAt(from) === 124) from++;
+  const next = item.indexOf("|", from);
+  return [item.slice(0, bar), item.slice(from, next < 0 ? item.length : next)];
+}
+
+/** Row classes, built as arrays of their exact length (the rows are kept with the index). */
 function rowClasses(letter: string, category: string, tags: string[]): string[] {
-  const out: string[] = [];
-  if (letter !== "" && !/\s/.test(letter)) out.push(letter);
-  if (category !== "") out.push(category);
-  out.push(...tags);
-  return out;
+  const useLetter = letter !== "" && !/\s/.test(letter);
+  const head =
+    useLetter && category !== ""
+      ? [letter, category]
+      : useLetter
+        ? [letter]
+        : category !== ""
+          ? [category]
+          : [];
+  return tags.length === 0 ? head : head.concat(tags);
 }

@@ -86,19 +86,26 @@ export function lineModelAdder(
 ): (hymn: string, verse: number, line: number, text: string) => void {
   const model = models.get(table);
   if (model) {
-    // Lines arrive hymn by hymn and verse by verse: keep the arrays in hand between calls.
+    // Lines arrive hymn by hymn and verse by verse: keep the arrays in hand between calls. A
+    // finished verse (and hymn) is stored as a copy of its exact length, since an array grown
+    // one line at a time keeps room for many more, which the tables would carry along.
     let hymn: string | undefined;
     let verse = 0;
     let verses: string[][] = [];
     let lines: string[] = [];
     return (h, v, l, t) => {
       if (h !== hymn) {
+        if (hymn !== undefined) {
+          verses[verse - 1] = lines.slice();
+          model.byHymn.set(hymn, verses.slice());
+        }
         hymn = h;
         verse = 0;
         verses = model.byHymn.get(h) ?? [];
         model.byHymn.set(h, verses);
       }
       if (v !== verse) {
+        if (verse > 0) verses[verse - 1] = lines.slice();
         verse = v;
         lines = verses[v - 1] ?? [];
         verses[v - 1] = lines;

@@ -46,9 +46,11 @@ export function changeHymnal(number: string | number): void {
   bindLibraryPage();
   insertNoScoreAvailableMessage();
   const n = String(number).trim();
+  // The new number is stored first: where the store refuses it, nothing changes, so the user's
+  // data of the hymnal still on screen is never filed under the other number.
+  if (storeUsable() && !setItem(editionKey("hymnbookNumber"), n)) return;
   library.loadId++;
   state.hymnbookNumber = n;
-  if (storeUsable() && !setItem(editionKey("hymnbookNumber"), n)) return;
   library.currentHymnalFileName = hymnSourceFile[n] ?? "";
   setShareLink();
   showTitle(hymnbookName[n] ?? "");

@@ -36,7 +36,7 @@ export function getAudio(text: string): Record<string, TuneEntry[]> {
       inlineABC = end >= 0 ? rest.slice(0, end) : rest;
     }
     // Double bars count as one separator in the fields; inline ABC keeps its bars as music.
-    const fields = head.replaceAll("||", "|").split("|");
+    const fields = (head.includes("||") ? head.replaceAll("||", "|") : head).split("|");
     const num = fields[0]!.trim();
     if (num === "" || fields.length < 2) continue;
     const entry: TuneEntry = {
@@ -67,14 +67,99 @@ function attr(text: string): string {
   return /[&<>"']/.test(text) ? escapeHtml(text) : text;
 }
 
-const labelCache = new WeakMap<TuneContext, { listen: string; view: string }>();
-function labels(ctx: TuneContext) {
-  let l = labelCache.get(ctx);
-  if (!l) {
-    l = { listen: attr(ctx.translate("Listen")), view: attr(ctx.translate("View")) };
-    labelCache.set(ctx, l);
+/** What the popup markup of an ABC file needs, worked out once per file and conversion. */
+interface AbcFile {
+  alpha: string;
+  stem: string;
+  /** The title line up to the tune title (the whole line for `no_score_available.abc`). */
+  titleHead: string;
+  /** The preview block up to its hymn number. */
+  blockHead: string;
+}
+
+interface ContextCache {
+  listen: string;
+  view: string;
+  /** The folder fields the cached markup was made with. */
+  isApp: boolean;
+  audioURL: string;
+  internalAudioURL: string;
+  /** ABC files met so far: a hymnal names its tunes many times. */
+  files: Map<string, AbcFile>;
+  /** The hymnal number the block middle was made for, and the middle itself. */
+  hymnbookNumber: string;
+  blockMiddle: string;
+}
+
+const contextCache = new WeakMap<TuneContext, ContextCache>();
+function cacheOf(ctx: TuneContext): ContextCache {
+  let c = contextCache.get(ctx);
+  if (
+    !c ||
+    c.isApp !== ctx.isApp ||
+    c.audioURL !== ctx.audioURL ||
+    c.internalAudioURL !== ctx.internalAudioURL
+  ) {
+    c = {
+      listen: c ? c.listen : attr(ctx.translate("Listen")),
+      view: c ? c.view : attr(ctx.translate("View")),
+      isApp: ctx.isApp,
+      audioURL: ctx.audioURL,
+      internalAudioURL: ctx.internalAudioURL,
+      files: new Map(),
+      hymnbookNumber: "",
+      blockMiddle: "",
+    };
+    contextCache.set(ctx, c);
   }
-  return l;
+  if (c.blockMiddle === "" || c.hymnbookNumber !== ctx.hymnbookNumber) {
+    c.hymnbookNumber = ctx.hymnbookNumber;
+    c.blockMiddle = [
+      '" data-hymnal="',
+      attr(ctx.hymnbookNumber),
+      '">',
+      '<i class="fa fa-check-square faButton noDoubleClickOrCloseNav selectTuneButton hideMe" aria-hidden="true"></i>',
+      '<i class="fa fa-square faButton noDoubleClickOrCloseNav selectTuneButton" aria-hidden="true"></i>',
+    ].join("");
+  }
+  return c;
+}
+
+const NO_SCORE = "no_score_available.abc";
+
+function abcFile(cache: ContextCache, file: string, link: string): AbcFile {
+  let f = cache.files.get(file);
+  if (!f) {
+    const alpha = alphaName(file);
+    const titleHead =
+      file === NO_SCORE
+        ? `<div class="tuneNameABC ${alpha}"><div class="tuneNameABC1"></div></div>`
+        : [
+            `<div class="tuneNameABC ${alpha}"><div class="tuneNameABC1">`,
+            `<i class="fas fa-play-circle listen playButtonABC" role="button" tabindex="0" title="${cache.listen}" aria-label="${cache.listen}" data-play-abc="${attr(link)}"></i>`,
+            '</div><div class="tuneNameABC2">&nbsp;',
+          ].join("");
+    const blockHead = [
+      `<div id="${alpha}" class="starterDiv ${alpha}" role="button" tabindex="0" `,
+      `data-choose-tune="${attr(file)}" data-hymn="`,
+    ].join("");
+    f = { alpha, stem: tuneStem(file), titleHead, blockHead };
+    cache.files.set(file, f);
+  }
+  return f;
+}
+
+/** The last three characters upper-cased (the file kind), without new strings for ASCII. */
+function kindOf(file: string): string {
+  const n = file.length;
+  if (n >= 3) {
+    const a = file.charCodeAt(n - 3) & ~32;
+    const b = file.charCodeAt(n - 2) & ~32;
+    const c = file.charCodeAt(n - 1);
+    if (a === 65 && b === 66 && (c & ~32) === 67) return "ABC";
+    if (a === 77 && b === 80 && c === 51) return "MP3";
+  }
+  return file.slice(-3).toUpperCase();
 }
 
 /** Cleans only what can hold markup; plain text passes as it is. */
@@ -105,15 +190,19 @@ export function writeTuneInfo(n: string, out: HymnTables, ctx: TuneContext): str
     out.tunesHTML_popup[n] = "";
     return folder;
   }
-  const { listen, view: viewText } = labels(ctx);
-  let html = "";
-  let search = "";
+  const cache = cacheOf(ctx);
+  const { listen, view: viewText } = cache;
+  // Markup and search text are gathered in pieces and joined once: the tables keep one flat
+  // string per hymn, not a tree of partial strings.
+  const html: string[] = [];
+  const search: string[] = [];
   const selectors: string[] = [];
   let onlyCommentsBefore = true;
-  entries.forEach((entry, i) => {
+  for (let i = 0; i < entries.length; i++) {
+    const entry = entries[i]!;
     const file = entry.file;
     const isComment = file === ".";
-    const kind = file.slice(-3).toUpperCase();
+    const kind = kindOf(file);
     const isABCFile = kind === "ABC";
     const hasInline = entry.inlineABC.trim() !== "";
     const isFull = file.startsWith("http");
@@ -132,31 +221,37 @@ export function writeTuneInfo(n: string, out: HymnTables, ctx: TuneContext): str
       const link = ctx.isApp ? ctx.internalAudioURL + file : address;
       const title = tuneTitle(ctx, entry.title);
       out.tuneNames[`${n}_${file}`] = title;
-      search += `,${title}`;
-      let slot = "";
-      const alpha = isABCFile ? alphaName(file) : "";
+      search.push(",", title);
+      const abc = isABCFile ? abcFile(cache, file, link) : undefined;
+      // The title line comes before the preview slot of an ABC file, after that of a comment.
+      if (abc) {
+        html.push(abc.titleHead);
+        if (file !== NO_SCORE) html.push(title, "</div></div>");
+      }
       if (hasInline) {
-        const abc = entry.inlineABC.trim().replaceAll("@", "\n");
-        out.starterABC[slotId] = abc;
-        out.introABC[file] = abc;
-        slot = `<pre class="starterABC" id="${slotId}"></pre>`;
-      } else if (isABCFile) {
+        const inline = entry.inlineABC.trim().replaceAll("@", "\n");
+        out.starterABC[slotId] = inline;
+        out.introABC[file] = inline;
+        if (abc || isComment) html.push('<pre class="starterABC" id="', slotId, '"></pre>');
+      } else if (abc) {
         out.starterABC_filename[slotId] = file;
-        slot = tuneBlock(alpha, n, i, file, title, ctx.hymnbookNumber);
+        html.push(abc.blockHead, n, cache.blockMiddle);
+        if (file === NO_SCORE) html.push('<span class="noScoreTuneTitle">&nbsp;', title, "</span>");
+        else html.push('<div class="starterABCfile" id="', slotId, '"></div>');
+        html.push("</div>");
       }
-      if (isABCFile) {
-        html += titleLine(alpha, file, title, link, listen) + slot;
-        selectors.push(`div.${tuneStem(file)}`);
-      } else if (isComment) {
-        html += `${slot}<div class="tuneComment">&nbsp;${clean(ctx, entry.title)}</div>`;
-      }
+      if (abc) selectors.push(`div.${abc.stem}`);
+      else if (isComment)
+        html.push('<div class="tuneComment">&nbsp;', clean(ctx, entry.title), "</div>");
     } else if (kind === "PDF") {
       out.fileTypeOfNotation[n] = "PDF";
     } else if (kind === "MP3") {
       out.fileTypeOfAudio[n] = "MP3";
       out.externalURL_MP3Array[n] = address;
       if (ctx.isApp)
-        html += `<p><i class="fas fa-play-circle listen playButton" role="button" tabindex="0" title="${listen}" aria-label="${listen}" data-play-audio="${attr(address)}"></i>&nbsp;</p>`;
+        html.push(
+          `<p><i class="fas fa-play-circle listen playButton" role="button" tabindex="0" title="${listen}" aria-label="${listen}" data-play-audio="${attr(address)}"></i>&nbsp;</p>`,
+        );
     } else if (kind === "JPG" || kind === "PNG" || kind === "GIF") {
       out.fileTypeOfNotation[n] = "IMG";
       if (isDoublePicture(file)) {
@@ -168,50 +263,14 @@ export function writeTuneInfo(n: string, out: HymnTables, ctx: TuneContext): str
         out.imageSheetMusicArray[n] =
           `<img class="singleImg" alt="" src="${attr(ctx.internalAudioURL + file)}">`;
       }
-      html += `<p><img class="listen" role="button" tabindex="0" src="Graphics/sheet_music-30.png" title="${viewText}" alt="${viewText}" data-show-picture="${n}"></p>`;
+      html.push(
+        `<p><img class="listen" role="button" tabindex="0" src="Graphics/sheet_music-30.png" title="${viewText}" alt="${viewText}" data-show-picture="${n}"></p>`,
+      );
     }
     if (!isComment) onlyCommentsBefore = false;
-  });
-  out.tuneNamesForSearch[n] = search;
+  }
+  out.tuneNamesForSearch[n] = search.join("");
   if (selectors.length) out.customTuneTRClass[n] = selectors.join(", ");
-  out.tunesHTML_popup[n] = html;
+  out.tunesHTML_popup[n] = html.join("");
   return folder;
-}
-
-const NO_SCORE = "no_score_available.abc";
-
-function titleLine(
-  alpha: string,
-  file: string,
-  title: string,
-  link: string,
-  listen: string,
-): string {
-  if (file === NO_SCORE)
-    return `<div class="tuneNameABC ${alpha}"><div class="tuneNameABC1"></div></div>`;
-  return (
-    `<div class="tuneNameABC ${alpha}"><div class="tuneNameABC1">` +
-    `<i class="fas fa-play-circle listen playButtonABC" role="button" tabindex="0" title="${listen}" aria-label="${listen}" data-play-abc="${attr(link)}"></i>` +
-    `</div><div class="tuneNameABC2">&nbsp;${title}</div></div>`
-  );
-}
-
-function tuneBlock(
-  alpha: string,
-  n: string,
-  i: number,
-  file: string,
-  title: string,
-  hymnal: string,
-): string {
-  const inner =
-    file === NO_SCORE
-      ? `<span class="noScoreTuneTitle">&nbsp;${title}</span>`
-      : `<div class="starterABCfile" id="notes_${n}_${i}"></div>`;
-  return (
-    `<div id="${alpha}" class="starterDiv ${alpha}" role="button" tabindex="0" data-choose-tune="${attr(file)}" data-hymn="${n}" data-hymnal="${attr(hymnal)}">` +
-    `<i class="fa fa-check-square faButton noDoubleClickOrCloseNav selectTuneButton hideMe" aria-hidden="true"></i>` +
-    `<i class="fa fa-square faButton noDoubleClickOrCloseNav selectTuneButton" aria-hidden="true"></i>` +
-    `${inner}</div>`
-  );
 }

@@ -57,6 +57,16 @@ describe("MIDI download", () => {
     expect(options).toEqual({ midiOutputType: "binary" });
   });
 
+  it("in the wide view takes the tune's copy under piano/, as the score does", async () => {
+    localStorage.setItem("dulmarnumberOfColumns", "wideMusic");
+    view.currentNumber = 1;
+    const done = downloadMidi();
+    await arrive();
+    await done;
+    localStorage.removeItem("dulmarnumberOfColumns");
+    expect(getMidiFile.mock.calls[0]![0]).toContain("T:Music/Zorvel_Music/piano/Morning_Light.abc");
+  });
+
   it("saves nothing for a hymn the user has left before its tune arrived", async () => {
     view.currentNumber = 1;
     const first = downloadMidi();

@@ -33,13 +33,17 @@ export function tuneTextForMidi(text: string): string {
   return applyChorusRule(text.replace(/\r\n?/g, "\n"));
 }
 
-/** The melody view draws the hymnal's melody-only file where one is listed. */
-function scoreFileOf(hymn: string | number, file: string): string {
+/**
+ * The file the score shows: the melody view draws the hymnal's melody-only file where one is
+ * listed, the wide view the tune's copy without lyrics under piano/.
+ */
+export function scoreFileOf(hymn: string | number, file: string): string {
   const folder = tuneFolder();
   if (getItem(editionKey("sopranoOnly")) === "true") {
     const melody = tables.externalURL_fileName_melody[`${hymn}_${folder}${file}`];
     if (melody) return melody;
   }
+  if (getItem(editionKey("numberOfColumns")) === "wideMusic") return `${folder}piano/${file}`;
   return folder + file;
 }
 

@@ -52,7 +52,6 @@ const ALLOWED_ATTR = [
   "width",
   "height",
   "class",
-  "id",
   "style",
   "colspan",
   "rowspan",
@@ -67,8 +66,11 @@ const ALLOWED_ATTR = [
   "data-hymnal",
 ];
 
-/** Only http(s), mailto and relative addresses survive in links and pictures. */
-const SAFE_URI = /^(?:(?:https?|mailto):|[^a-z]|[a-z0-9+.-]+(?:[^a-z0-9+.\-:]|$))/i;
+/**
+ * Only http(s) and relative addresses survive in links and pictures. Ids are dropped too, so
+ * outside markup can never stand in for one of the page's own elements.
+ */
+const SAFE_URI = /^(?:https?:|[^a-z]|[a-z0-9+.-]+(?:[^a-z0-9+.\-:]|$))/i;
 
 let hooked = false;
 function purifier(): typeof DOMPurify {

@@ -111,6 +111,19 @@ describe("slider", () => {
     expect(addSongNumToHistory).not.toHaveBeenCalled();
   });
 
+  it("replaces a not-found line left by an earlier request and drops the score on its way", async () => {
+    document.body.insertAdjacentHTML(
+      "beforeend",
+      `<div id="noSongContainer"></div><div id="songContainer" class="hideMe"></div>`,
+    );
+    const { beginRequest } = await import("../music/score-requests");
+    const late = beginRequest("score");
+    seekToNumber("12");
+    expect(document.getElementById("noSongContainer")!.classList.contains("hideMe")).toBe(true);
+    expect(document.getElementById("songContainer")!.classList.contains("hideMe")).toBe(false);
+    expect(late.isCurrent()).toBe(false);
+  });
+
   it("ignores nothing and 0", () => {
     view.currentNumber = 5;
     seekToNumber("0");

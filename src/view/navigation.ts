@@ -10,6 +10,7 @@ import { translate } from "../i18n/translate";
 import { library, tables } from "../library/tables";
 import { createNotation } from "../music/notation";
 import { stopPlayback } from "../music/playback";
+import { cancelRequests } from "../music/score-requests";
 import { hymnalKey, setItem } from "../platform/store";
 import { showCurrentSongNotes } from "../userdata/notes";
 import {
@@ -75,8 +76,14 @@ export function seekToNumber(value: string | number | null | undefined): void {
   stopPlayback();
   const n = Number.parseInt(String(value), 10);
   if (!Number.isFinite(n)) return;
+  // A score or preview still on its way belongs to the hymn the user slid away from.
+  cancelRequests("score");
+  cancelRequests("preview");
   byId("insertNotationHereABC")?.replaceChildren();
   byId("insertIntroNotationHereABC")?.replaceChildren();
+  // The preview shows the hymn in place of a not-found line left by an earlier request.
+  byId("noSongContainer")?.classList.add("hideMe");
+  byId("songContainer")?.classList.remove("hideMe");
   setText("songNumber", n);
   if (!hasHymn(n)) {
     for (const id of ["songTitle", "topText", "bottomText", "bottomTextNotation", "meterText"])
