@@ -167,8 +167,18 @@ function clean(ctx: TuneContext, markup: string): string {
   return /[<>&]/.test(markup) ? ctx.cleanMarkup(markup) : markup;
 }
 
+/**
+ * One flat string from its parts. Strings that go into the joined popup markup are made so:
+ * a string made by `+` or a template is a chain of parts, which the join copies out slowly
+ * and, as measured, can turn into a two-byte string twice the size.
+ */
+function flat(...parts: string[]): string {
+  return parts.join("");
+}
+
 function tuneTitle(ctx: TuneContext, title: string): string {
-  if (title.startsWith("*")) return `<span class="unofficial">${clean(ctx, title.slice(1))}</span>`;
+  if (title.startsWith("*"))
+    return flat('<span class="unofficial">', clean(ctx, title.slice(1)), "</span>");
   return clean(ctx, title);
 }
 
@@ -209,7 +219,7 @@ export function writeTuneInfo(n: string, out: HymnTables, ctx: TuneContext): str
     const address = isComment ? "" : isFull ? file : ctx.audioURL + file;
     if (!isComment && !isFull && entry.melodyFile !== "")
       out.externalURL_fileName_melody[`${n}_${address}`] = ctx.audioURL + entry.melodyFile;
-    const slotId = `notes_${n}_${i}`;
+    const slotId = flat("notes_", n, "_", String(i));
 
     if (isABCFile || hasInline || isComment) {
       out.fileTypeOfNotation[n] = "ABC";
