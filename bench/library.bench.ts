@@ -11,6 +11,7 @@ import { convertLyrics } from "../src/library/convert";
 import { buildIndex } from "../src/library/index-rows";
 import { lexHymnalText, normalizeAudioURL, switchValue } from "../src/library/lex";
 import { emptyTables } from "../src/library/tables";
+import { getAudio } from "../src/library/tunes";
 
 const RUNS = 25;
 // A full collection before each timed run, so no run pays for the garbage of the one before.
@@ -102,6 +103,63 @@ function measurePair(a: () => unknown, b: () => unknown): [Figures, Figures] {
   return [figures(0), figures(1)];
 }
 
+/** Median time of each stage of one read, measured apart (the conversion includes the tune list). */
+function stageMedians(text: string): Record<string, number> {
+  const times: Record<string, number[]> = {
+    sections: [],
+    "tune list": [],
+    conversion: [],
+    index: [],
+  };
+  const time = (name: string, fn: () => unknown) => {
+    const t0 = performance.now();
+    const r = fn();
+    times[name]!.push(performance.now() - t0);
+    return r;
+  };
+  for (let i = 0; i < RUNS; i++) {
+    gc();
+    const held: Record<string, string> = {};
+    for (const s of time("sections", () => lexHymnalText(text)) as ReturnType<typeof lexHymnalText>)
+      held[s.kind] = s.text;
+    time("tune list", () => getAudio(held.audio ?? ""));
+    gc();
+    const tables = emptyTables();
+    const r = time("conversion", () =>
+      convertLyrics(
+        held.lyrics ?? "",
+        {
+          addMeterLine: switchValue(held.useMeter ?? ""),
+          useTopText: false,
+          useBottomText: false,
+          useFirstLineAsTitle: false,
+          audioText: held.audio ?? "",
+          audioURL: normalizeAudioURL(held.audioURL ?? ""),
+          isApp: false,
+          internalAudioURL: "",
+          hymnbookNumber: "101",
+          cleanMarkup: (m) => m,
+          translate: (k) => k,
+        },
+        tables,
+      ),
+    ) as ReturnType<typeof convertLyrics>;
+    time("index", () =>
+      buildIndex(
+        held.index ?? "",
+        held.categories ?? "",
+        held.tags ?? null,
+        tables.indexArray,
+        r.maxSongNum,
+        "All",
+      ),
+    );
+  }
+  const out: Record<string, number> = {};
+  for (const [k, t] of Object.entries(times)) out[k] = t.sort((x, y) => x - y)[t.length >> 1]!;
+  return out;
+}
+
 it("library: read and convert 2,000 hymns", () => {
   const text = generateHymnal({ hymns: 2000, verses: 4 });
   const check = readAndConvert(text);
@@ -109,6 +167,7 @@ it("library: read and convert 2,000 hymns", () => {
     () => readAndConvert(text),
     () => baseline(text),
   );
+  const stages = stageMedians(text);
   const rss = process.memoryUsage().rss / 2 ** 20;
   console.log(
     [
@@ -116,6 +175,9 @@ it("library: read and convert 2,000 hymns", () => {
       `  read+convert: median ${read.median.toFixed(1)} ms (min ${read.min.toFixed(1)}), peak heap growth ${read.peakMB.toFixed(1)} MiB`,
       `  baseline (split + trim): median ${base.median.toFixed(2)} ms (min ${base.min.toFixed(2)}), peak heap growth ${base.peakMB.toFixed(1)} MiB`,
       `  ratio read+convert / baseline: ${(read.median / base.median).toFixed(1)}x; process RSS ${rss.toFixed(0)} MiB`,
+      `  stages (medians, measured apart): ${Object.entries(stages)
+        .map(([k, v]) => `${k} ${v.toFixed(1)} ms`)
+        .join(", ")}`,
     ].join("\n"),
   );
 });

@@ -21,4 +21,26 @@ describe("line model table", () => {
     clearLineModel(t);
     expect(Object.keys(t)).toEqual([]);
   });
+
+  it("keeps every line when the adder leaves a hymn and comes back to it", () => {
+    const t = createLineModelTable();
+    const add = lineModelAdder(t);
+    // A hymn number listed twice: the second text writes over the first, line by line.
+    for (const [h, v, l, text] of [
+      ["5", 1, 1, "a"],
+      ["5", 1, 2, "b"],
+      ["5", 2, 1, "c"],
+      ["6", 1, 1, "d"],
+      ["5", 1, 1, "A"],
+      ["5", 3, 1, "E"],
+    ] as const)
+      add(h, v, l, text);
+    expect(Object.entries(t)).toEqual([
+      ["5,1,1", "A"],
+      ["5,1,2", "b"],
+      ["5,2,1", "c"],
+      ["5,3,1", "E"],
+      ["6,1,1", "d"],
+    ]);
+  });
 });

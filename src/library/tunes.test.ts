@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { convert } from "./test-helpers";
-import { alphaName, getAudio, tuneStem } from "./tunes";
+import { emptyTables } from "./tables";
+import { convert, options } from "./test-helpers";
+import { alphaName, getAudio, tuneStem, writeTuneInfo } from "./tunes";
 
 const hymns = "1\nA\n\na\n2\nB\n\nb\n3\nC\n\nc3\n4\nD\n\nd\n5\nE\n\ne";
 const tunesFor = (audioText: string, isApp = false) =>
@@ -114,5 +115,18 @@ describe("tune list", () => {
     const t = tunesFor("");
     expect(t.audioArray).toEqual({});
     expect(t.tunesHTML_popup["2"]).toBe("");
+  });
+
+  it("builds a file's markup afresh when one context is used again with other folders", () => {
+    const ctx = options({ audioURL: "Music/A/" });
+    const out = emptyTables();
+    out.audioArray = getAudio("1|Same.abc|One\n2|Same.abc|Two");
+    writeTuneInfo("1", out, ctx);
+    ctx.audioURL = "Music/B/";
+    ctx.hymnbookNumber = "7";
+    writeTuneInfo("2", out, ctx);
+    expect(out.tunesHTML_popup["1"]).toContain('data-play-abc="Music/A/Same.abc"');
+    expect(out.tunesHTML_popup["2"]).toContain('data-play-abc="Music/B/Same.abc"');
+    expect(out.tunesHTML_popup["2"]).toContain('data-hymn="2" data-hymnal="7"');
   });
 });
