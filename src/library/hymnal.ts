@@ -24,7 +24,7 @@ import { alertOK, alertOKCancel } from "../userdata/dialogs";
 import { enableNotes, hideNotes } from "../userdata/notes";
 import { setZoomLevel } from "../userdata/settings";
 import { loadSearchResultsButtons } from "../view/results";
-import { searchInText } from "../view/search";
+import { dropPendingFragment, searchInText } from "../view/search";
 import { view } from "../view/state";
 import { authorLinksToData } from "./author-links";
 import { convertLyrics } from "./convert";
@@ -322,6 +322,9 @@ export function removeVerse2(loadId = library.loadId): void {
   view.currentNumber = n > 0 ? n : 1;
   setCurrentColumnSetting();
   if (state.urlRadio) {
+    // The offer takes the place of the first hymn, so a held address search must not wait for
+    // (and later replace) the user's first request.
+    dropPendingFragment();
     music.whatToPlay = "all";
     alertOKCancel(
       "Click Continue to begin random playback. Change the prominent instrument in settings.",

@@ -24,7 +24,14 @@ import { storeState } from "../platform/store";
 import { displaySong } from "./display";
 import { favoriteKey } from "./favourites";
 import { loadSearchResultsButtons } from "./results";
-import { bindSearchControls, hideResults, numbersOnly, searchInText, searchMeters } from "./search";
+import {
+  bindSearchControls,
+  dropPendingFragment,
+  hideResults,
+  numbersOnly,
+  searchInText,
+  searchMeters,
+} from "./search";
 import { view } from "./state";
 
 const PAGE = `
@@ -210,6 +217,18 @@ describe("page-address fragment", () => {
     expect(displaySong).toHaveBeenCalledWith("3");
     searchInText("2");
     expect(displaySong).toHaveBeenLastCalledWith("2");
+  });
+});
+
+describe("page-address fragment and random playback", () => {
+  it("a held fragment dropped for the random-playback offer never replaces a later request", () => {
+    clearHymnTables();
+    searchInText("3", true);
+    loadHymnal();
+    dropPendingFragment();
+    searchInText("2");
+    expect(displaySong).toHaveBeenLastCalledWith("2");
+    expect(displaySong).not.toHaveBeenCalledWith("3");
   });
 });
 

@@ -48,6 +48,11 @@ const page = { resultsOpen: false };
  */
 let pendingFragment: string | null = null;
 
+/** Forgets a held address search: the end of loading offers random playback instead. */
+export function dropPendingFragment(): void {
+  pendingFragment = null;
+}
+
 /** The stored field switches; a missing key counts as off. */
 export function searchSwitches(): SearchFields {
   const on = (name: string) => getItem(editionKey(name)) === "true";
