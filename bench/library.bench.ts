@@ -103,7 +103,10 @@ function measurePair(a: () => unknown, b: () => unknown): [Figures, Figures] {
   return [figures(0), figures(1)];
 }
 
-/** Median time of each stage of one read, measured apart (the conversion includes the tune list). */
+/**
+ * Median time of each stage of one read, each measured apart after a full collection (the
+ * conversion includes the tune list), so a collection falls in the stage that causes it.
+ */
 function stageMedians(text: string): Record<string, number> {
   const times: Record<string, number[]> = {
     sections: [],
@@ -144,6 +147,7 @@ function stageMedians(text: string): Record<string, number> {
         tables,
       ),
     ) as ReturnType<typeof convertLyrics>;
+    gc();
     time("index", () =>
       buildIndex(
         held.index ?? "",

@@ -25,12 +25,10 @@ export interface IndexBuild {
 
 const LETTER_OK = /[A-Za-z0-9_ÀÈÌÒÙàèìòùÁÉÍÓÚÝáéíóúýÂÊÎÔÛâêîôûÃÑÕãñõÄËÏÖÜäëïöüçÇßØøÅåÆæÞþÐð]/;
 
-/** Characters that any of the rewrites below starts from. */
-const INDEX_MARKS = /<|\u035C|\u0361/;
-
 /** Index text: tie-mark spans and tie marks to blanks, U+0361 dropped, tags removed. */
 export function indexText(line: string): string {
-  if (!INDEX_MARKS.test(line)) return line;
+  // Most index lines hold none of the characters that the rewrites start from.
+  if (!line.includes("<") && !line.includes("\u035C") && !line.includes("\u0361")) return line;
   return line
     .replace(/<span\s+class\s*=\s*["']?u["']?\s*>\s*\u035C\s*<\/span>/g, " ")
     .replaceAll("\u035C", " ")

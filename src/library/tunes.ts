@@ -36,13 +36,19 @@ export function getAudio(text: string): Record<string, TuneEntry[]> {
       inlineABC = end >= 0 ? rest.slice(0, end) : rest;
     }
     // Double bars count as one separator in the fields; inline ABC keeps its bars as music.
-    const fields = (head.includes("||") ? head.replaceAll("||", "|") : head).split("|");
-    const num = fields[0]!.trim();
-    if (num === "" || fields.length < 2) continue;
+    // Only the first four fields are read, so the line is cut at its first four bars.
+    const h = head.includes("||") ? head.replaceAll("||", "|") : head;
+    const bar1 = h.indexOf("|");
+    if (bar1 < 0) continue;
+    const num = h.slice(0, bar1).trim();
+    if (num === "") continue;
+    const bar2 = h.indexOf("|", bar1 + 1);
+    const bar3 = bar2 < 0 ? -1 : h.indexOf("|", bar2 + 1);
+    const bar4 = bar3 < 0 ? -1 : h.indexOf("|", bar3 + 1);
     const entry: TuneEntry = {
-      file: fields[1]!.trim(),
-      title: fields[2] ?? "",
-      melodyFile: (fields[3] ?? "").trim(),
+      file: h.slice(bar1 + 1, bar2 < 0 ? h.length : bar2).trim(),
+      title: bar2 < 0 ? "" : h.slice(bar2 + 1, bar3 < 0 ? h.length : bar3),
+      melodyFile: bar3 < 0 ? "" : h.slice(bar3 + 1, bar4 < 0 ? h.length : bar4).trim(),
       inlineABC,
     };
     const list = out[num];
@@ -168,9 +174,8 @@ function clean(ctx: TuneContext, markup: string): string {
 }
 
 /**
- * One flat string from its parts. Strings that go into the joined popup markup are made so:
- * a string made by `+` or a template is a chain of parts, which the join copies out slowly
- * and, as measured, can turn into a two-byte string twice the size.
+ * One flat string from its parts, for strings that go into the joined popup markup: a string
+ * made by `+` or a template is a chain of parts, which the join copies out slowly.
  */
 function flat(...parts: string[]): string {
   return parts.join("");
@@ -203,7 +208,9 @@ export function writeTuneInfo(n: string, out: HymnTables, ctx: TuneContext): str
   const cache = cacheOf(ctx);
   const { listen, view: viewText } = cache;
   // Markup and search text are gathered in pieces and joined once: the tables keep one flat
-  // string per hymn, not a tree of partial strings.
+  // string per hymn, not a tree of partial strings. A string that has served as a property
+  // key (such as the slot id) is not pushed: the engine turns it into a forwarding string,
+  // and one of those in the list makes the joined markup a two-byte string, twice the size.
   const html: string[] = [];
   const search: string[] = [];
   const selectors: string[] = [];
@@ -219,7 +226,8 @@ export function writeTuneInfo(n: string, out: HymnTables, ctx: TuneContext): str
     const address = isComment ? "" : isFull ? file : ctx.audioURL + file;
     if (!isComment && !isFull && entry.melodyFile !== "")
       out.externalURL_fileName_melody[`${n}_${address}`] = ctx.audioURL + entry.melodyFile;
-    const slotId = flat("notes_", n, "_", String(i));
+    const slotNum = String(i);
+    const slotId = flat("notes_", n, "_", slotNum);
 
     if (isABCFile || hasInline || isComment) {
       out.fileTypeOfNotation[n] = "ABC";
@@ -242,12 +250,13 @@ export function writeTuneInfo(n: string, out: HymnTables, ctx: TuneContext): str
         const inline = entry.inlineABC.trim().replaceAll("@", "\n");
         out.starterABC[slotId] = inline;
         out.introABC[file] = inline;
-        if (abc || isComment) html.push('<pre class="starterABC" id="', slotId, '"></pre>');
+        if (abc || isComment)
+          html.push('<pre class="starterABC" id="notes_', n, "_", slotNum, '"></pre>');
       } else if (abc) {
         out.starterABC_filename[slotId] = file;
         html.push(abc.blockHead, n, cache.blockMiddle);
         if (file === NO_SCORE) html.push('<span class="noScoreTuneTitle">&nbsp;', title, "</span>");
-        else html.push('<div class="starterABCfile" id="', slotId, '"></div>');
+        else html.push('<div class="starterABCfile" id="notes_', n, "_", slotNum, '"></div>');
         html.push("</div>");
       }
       if (abc) selectors.push(`div.${abc.stem}`);
