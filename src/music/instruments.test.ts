@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { rng } from "../../scripts/gen-hymnal-lib.mjs";
 import {
   drawProgram,
   instrumentFor,
@@ -7,18 +8,6 @@ import {
   tempoFor,
   volumeForProgram,
 } from "./instruments";
-
-/** A small seeded generator (mulberry32), so the draw counts are the same on every run. */
-function seeded(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 describe("instrument choice", () => {
   it.each([
@@ -77,7 +66,8 @@ describe("random instrument draw", () => {
     ["vibraphone (not among the added)", 11, 15],
     ["organ (also among the added)", 19, 16],
   ])("draws %s about %i times in 23", (_name, chosen, per23) => {
-    const random = seeded(7);
+    // Seeded, so the draw counts are the same on every run.
+    const random = rng(7);
     const draws = 23_000;
     let hits = 0;
     for (let i = 0; i < draws; i++) if (drawProgram(chosen, random) === chosen) hits++;
