@@ -137,8 +137,15 @@ test.describe("synthesised playback", () => {
   test("a tap in the pause between verses leaves no further pass", async ({ page }) => {
     await page.clock.install();
     await open(page, { hymn: "1", stored: { dulmarRepeatAudio: "true" } });
+    // The page's time moves only when the test moves it, so a slow tap cannot miss the pause.
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 2000));
     await page.locator("#playImgABC").click();
-    await expect.poll(() => passes(page)).toBe(1);
+    await expect
+      .poll(async () => {
+        if ((await passes(page)) < 1) await page.clock.runFor(16);
+        return passes(page);
+      })
+      .toBe(1);
     // run the one-second pass to its last beat, then stop inside the 500 ms pause
     for (let i = 0; i < 12 && (await lastBeat(page)) !== "4/4"; i++) await page.clock.runFor(100);
     expect(await lastBeat(page)).toBe("4/4");
@@ -319,21 +326,34 @@ test.describe("random playback", () => {
   test("plays each hymn twice with the set pauses, and a stop ends the run", async ({ page }) => {
     await page.clock.install();
     await open(page, { hymn: "2" });
+    // From here on the page's time moves only when the test moves it, so a slow step of the
+    // test (a loaded machine) cannot let a pause run out on its own. The pause is set a little
+    // ahead, as the page's time keeps flowing until the call arrives.
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 2000));
     await openTuneMenu(page);
     await page.locator('[data-player-action="random-all"]').click();
     const shown: string[] = [];
+    // runs the pass to its last beat (a second pass holds its last note, one beat longer)
     const runPass = async () => {
-      for (let i = 0; i < 14 && !/^4\/4$/.test(await lastBeat(page)); i++)
+      for (let i = 0; i < 16 && !/^(\d+)\/\1$/.test(await lastBeat(page)); i++)
         await page.clock.runFor(100);
     };
-    await expect.poll(() => passes(page)).toBe(1);
+    /** Waits for pass n to begin, stepping the clock a frame at a time while its samples load. */
+    const untilPass = (n: number) =>
+      expect
+        .poll(async () => {
+          if ((await passes(page)) < n) await page.clock.runFor(16);
+          return passes(page);
+        })
+        .toBe(n);
+    await untilPass(1);
     shown.push((await page.locator("#songNumber").textContent()) ?? "");
     await runPass();
     // the second pass of the same hymn after 1,000 ms
     await page.clock.runFor(900);
     expect(await passes(page)).toBe(1);
     await page.clock.runFor(150);
-    await expect.poll(() => passes(page)).toBe(2);
+    await untilPass(2);
     await expect(page.locator("#songNumber")).toHaveText(shown[0]!);
     await page.clock.runFor(100);
     await runPass();
@@ -343,7 +363,7 @@ test.describe("random playback", () => {
     expect(await passes(page)).toBe(2);
     await expect(page.locator("#playImgABC")).toHaveClass(/fa-circle-stop/);
     await page.clock.runFor(1000);
-    await expect.poll(() => passes(page)).toBe(3);
+    await untilPass(3);
     await page.locator("#playAnimation").click();
     await page.clock.runFor(10_000);
     await page.waitForTimeout(300);

@@ -24,6 +24,12 @@ vi.mock("../view/display", () => ({
   displaySong: vi.fn((n: number) => {
     view.currentNumber = n;
     stopPlayback();
+    // the hymn view shows the controls of the hymn's sound kind
+    const mp3 = tables.fileTypeOfAudio[String(n)] === "MP3";
+    for (const el of document.querySelectorAll<HTMLElement>(".hideForMP3"))
+      el.style.display = mp3 ? "none" : "";
+    for (const el of document.querySelectorAll<HTMLElement>(".hideForABC"))
+      el.style.display = mp3 ? "" : "none";
   }),
 }));
 
@@ -54,9 +60,12 @@ interface FakePass {
 
 let passes: FakePass[];
 let startFails: unknown;
+/** While set, building a pass waits for it (a pass still loading). */
+let buildGate: Promise<void> | undefined;
 
 const engine: SynthEngine = {
   async build(text, _transpose, onBeat) {
+    if (buildGate) await buildGate;
     const fake: FakePass = { text, stopped: false, finish: () => onBeat(16, 16) };
     passes.push(fake);
     const pass: Pass = {
@@ -107,6 +116,7 @@ beforeEach(() => {
   fetched.length = 0;
   fetchFails = false;
   startFails = undefined;
+  buildGate = undefined;
   setSynthEngineForTest(engine);
   vi.mocked(alertOK).mockClear();
   vi.mocked(createNotation).mockClear();
@@ -332,6 +342,42 @@ describe("random playback", () => {
     await settle();
     expect(passes).toHaveLength(1);
     expect(playbackState().randomRun).toBe(false);
+  });
+
+  it("over a hymn with recorded audio shows its stop controls, and a stop while loading ends it", async () => {
+    const icon = page(1);
+    for (const id of ["playImgABC", "playAnimation"])
+      document.getElementById(id)!.classList.add("hideForMP3");
+    document
+      .getElementById("players")!
+      .insertAdjacentHTML("beforeend", '<i id="playImg" class="playButton hideForABC"></i>');
+    for (const n of ["1", "2", "3"]) tables.fileTypeOfAudio[n] = "MP3";
+    const shown = () =>
+      ["playImgABC", "playAnimation", "playImg"].map(
+        (id) => document.getElementById(id)!.style.display !== "none",
+      );
+    let release = () => {};
+    buildGate = new Promise((r) => {
+      release = r;
+    });
+    playRandomHymns();
+    await settle();
+    expect(shown()).toEqual([true, true, false]);
+    expect(music.playing).toBe(true);
+    stopPlayback();
+    expect(music.playing).toBe(false);
+    expect(shown()).toEqual([false, false, true]);
+    release();
+    await vi.advanceTimersByTimeAsync(10_000);
+    await settle();
+    expect(passes).toHaveLength(1);
+    expect(passes[0]!.stopped).toBe(true);
+    expect(passes[0]!.options).toBeUndefined();
+    // the stopped run leaves nothing behind: a tap on the tune plays it at once
+    playABC(tuneAddressOf(view.currentNumber), icon);
+    await settle();
+    expect(passes).toHaveLength(2);
+    expect(passes[1]!.options).toBeDefined();
   });
 
   it("with repeat on starts a new order at the end of the list", async () => {

@@ -124,11 +124,31 @@ function stopPass(): void {
   pass?.stop();
 }
 
+/**
+ * A random run plays the synthesised tune even of a hymn shown with recorded audio, whose
+ * view hides the synthesised controls. For the run the player row shows them (the tune icon
+ * in its stop form and the playing animation, the run's stop controls) and hides the recorded
+ * ones, so that the run can be stopped and no recording is started over it; when the run ends
+ * the hymn's own controls come back.
+ */
+export function showRunControls(run: boolean): void {
+  const kind = tables.fileTypeOfAudio[String(view.currentNumber)];
+  if (kind === "ABC") return;
+  const display = (selector: string, shown: boolean) => {
+    for (const el of document.querySelectorAll<HTMLElement>(`#players ${selector}`))
+      el.style.display = shown ? "" : "none";
+  };
+  display(".hideForMP3", run);
+  display(".hideForABC", !run && kind === "MP3");
+}
+
 /** Silences every playback, synthesised or recorded, and drops any pending step. */
 export function stopPlayback(): void {
   clearPlaybackStep();
   pb.token += 1;
+  const endingRun = pb.randomRun;
   pb.randomRun = false;
+  if (endingRun) showRunControls(false);
   const player = document.getElementById("audioPlayer") as HTMLAudioElement | null;
   if (player) {
     player.pause();
@@ -138,9 +158,14 @@ export function stopPlayback(): void {
   showAllIconsPlay();
   if (stored("firstNoteOnly") === "true") showTuneIconForMode();
   playAudioStop();
-  // A synthesised tune can sound while an MP3 hymn is shown (a tune row of the tunes popup),
-  // so an existing pass is always stopped, not only for hymns whose sound kind is ABC.
-  if (tables.fileTypeOfAudio[String(view.currentNumber)] === "ABC" || pb.pass) {
+  // A synthesised tune can sound while an MP3 hymn is shown (a tune row of the tunes popup, a
+  // random run), so a pass, or a request still loading, is always stopped, not only for
+  // hymns whose sound kind is ABC.
+  if (
+    tables.fileTypeOfAudio[String(view.currentNumber)] === "ABC" ||
+    pb.pass ||
+    pb.urlPreviousABC
+  ) {
     stopPass();
     music.playing = false;
     pb.urlPreviousABC = "";

@@ -18,6 +18,7 @@ import {
   playABC,
   playbackState,
   schedulePlaybackStep,
+  showRunControls,
   showTuneIconForMode,
   stopPlayback,
   tuneAddressOf,
@@ -34,6 +35,7 @@ function isFavourite(n: number): boolean {
 /** Shows the hymn at the run's position with the run's icons (whole tunes, stop symbols). */
 function showRunHymn(n: number): void {
   displaySong(n);
+  showRunControls(true);
   showTuneIconForMode(true);
   showAllIconsStop();
 }
