@@ -7,7 +7,7 @@ import { setFlagsFromString } from "node:v8";
 import { runInNewContext } from "node:vm";
 import { it } from "vitest";
 import { generateHymnal } from "../scripts/gen-hymnal-lib.mjs";
-import { convertLyrics } from "../src/library/convert";
+import { type ConvertOptions, convertLyrics } from "../src/library/convert";
 import { buildIndex } from "../src/library/index-rows";
 import { lexHymnalText, normalizeAudioURL, switchValue } from "../src/library/lex";
 import { emptyTables } from "../src/library/tables";
@@ -18,6 +18,27 @@ const RUNS = 25;
 setFlagsFromString("--expose-gc");
 const gc = runInNewContext("gc") as () => void;
 const WARMUP = 3;
+
+/** The conversion options of a web hymnal with the benchmark text's switches. */
+function convertOptions(
+  addMeterLine: boolean,
+  audioText: string,
+  audioURL: string,
+): ConvertOptions {
+  return {
+    addMeterLine,
+    useTopText: false,
+    useBottomText: false,
+    useFirstLineAsTitle: false,
+    audioText,
+    audioURL,
+    isApp: false,
+    internalAudioURL: "",
+    hymnbookNumber: "101",
+    cleanMarkup: (m) => m,
+    translate: (k) => k,
+  };
+}
 
 function readAndConvert(text: string) {
   const held: Record<string, string> = {};
@@ -33,19 +54,7 @@ function readAndConvert(text: string) {
       tables = emptyTables();
       const r = convertLyrics(
         s.text,
-        {
-          addMeterLine: meter,
-          useTopText: false,
-          useBottomText: false,
-          useFirstLineAsTitle: false,
-          audioText: held.audio ?? "",
-          audioURL: held.audioURL ?? "",
-          isApp: false,
-          internalAudioURL: "",
-          hymnbookNumber: "101",
-          cleanMarkup: (m) => m,
-          translate: (k) => k,
-        },
+        convertOptions(meter, held.audio ?? "", held.audioURL ?? ""),
         tables,
       );
       max = r.maxSongNum;
@@ -131,19 +140,11 @@ function stageMedians(text: string): Record<string, number> {
     const r = time("conversion", () =>
       convertLyrics(
         held.lyrics ?? "",
-        {
-          addMeterLine: switchValue(held.useMeter ?? ""),
-          useTopText: false,
-          useBottomText: false,
-          useFirstLineAsTitle: false,
-          audioText: held.audio ?? "",
-          audioURL: normalizeAudioURL(held.audioURL ?? ""),
-          isApp: false,
-          internalAudioURL: "",
-          hymnbookNumber: "101",
-          cleanMarkup: (m) => m,
-          translate: (k) => k,
-        },
+        convertOptions(
+          switchValue(held.useMeter ?? ""),
+          held.audio ?? "",
+          normalizeAudioURL(held.audioURL ?? ""),
+        ),
         tables,
       ),
     ) as ReturnType<typeof convertLyrics>;

@@ -2,8 +2,8 @@
 // with its filters, the hymnal list and switching (with held texts and a slow answer that a
 // second switch overtakes), and a pasted user hymnal that survives a reload. Hymnal files are
 // answered by small fixture hymnals, and the page clock is ours, so the end of loading is exact.
-import AxeBuilder from "@axe-core/playwright";
 import { expect, type Page, test } from "@playwright/test";
+import { seedStore, seriousFaults } from "./helpers";
 
 function hymnal(title: string, hymns: [number, string, string][], extra = ""): string {
   const lyrics = hymns
@@ -66,16 +66,11 @@ async function routeHymnals(page: Page, delays: Record<string, number> = {}) {
 
 /** Not a first start, so no welcome page or tutorial covers the view. */
 async function notFirstStart(page: Page, edition: string, hymnalNumber: string) {
-  await page.addInitScript(
-    ([e, h]) => {
-      if (sessionStorage.getItem("seeded")) return;
-      sessionStorage.setItem("seeded", "1");
-      localStorage.setItem(`${e}hymnbookNumber`, h!);
-      localStorage.setItem(`${e}updateInfoFirstLoad68`, "false");
-      localStorage.setItem("tutorial", "true");
-    },
-    [edition, hymnalNumber],
-  );
+  await seedStore(page, {
+    [`${edition}hymnbookNumber`]: hymnalNumber,
+    [`${edition}updateInfoFirstLoad68`]: "false",
+    tutorial: "true",
+  });
 }
 
 async function closeCovers(page: Page): Promise<void> {
@@ -250,17 +245,7 @@ test("the index page and the hymnal list have no serious accessibility faults", 
   await page.locator("#hymnbooks").click();
   await expect(page.locator("#hymnbooks_drawer")).toBeVisible();
   await page.clock.resume();
-  const result = await new AxeBuilder({ page })
-    .include("#index")
-    .include("#hymnbooks_drawer")
-    .withTags(["wcag2a", "wcag2aa", "wcag21a", "wcag21aa", "wcag22aa"])
-    .analyze();
-  const serious = result.violations.filter(
-    (v) => v.impact === "serious" || v.impact === "critical",
-  );
-  expect(
-    serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`),
-  ).toEqual([]);
+  expect(await seriousFaults(page, ["#index", "#hymnbooks_drawer"])).toEqual([]);
 });
 
 test("a user hymnal takes the sample, or a text from an address; a failed address is named", async ({

@@ -1,6 +1,6 @@
 import { readFileSync } from "node:fs";
-import AxeBuilder from "@axe-core/playwright";
 import { expect, type Page, test } from "@playwright/test";
+import { seedStore, seriousFaults } from "./helpers";
 
 // Synthesised and recorded playback, the tune settings menu, random playback and the MIDI
 // download, on the dulmar web build (and its app build for the phone's media player). Tune
@@ -51,11 +51,7 @@ interface OpenOptions {
 
 async function open(page: Page, o: OpenOptions = {}) {
   const stored = { ...SEED, ...o.stored };
-  await page.addInitScript((s) => {
-    if (sessionStorage.getItem("seeded")) return;
-    sessionStorage.setItem("seeded", "1");
-    for (const [k, v] of Object.entries(s)) localStorage.setItem(k, v);
-  }, stored);
+  await seedStore(page, stored);
   await page.addInitScript(probe);
   if (!o.realTunes)
     await page.route("**/Music/Zorvel_Music/**/*.abc", (r) =>
@@ -311,15 +307,7 @@ test.describe("tune settings", () => {
 test("the player row and the tune menu pass the accessibility rules", async ({ page }) => {
   await open(page, { hymn: "2" });
   await openTuneMenu(page);
-  const result = await new AxeBuilder({ page })
-    .include("#players")
-    .include("#tuneMenu")
-    .withTags(["wcag2a", "wcag2aa", "wcag21a", "wcag21aa", "wcag22aa"])
-    .analyze();
-  const serious = result.violations.filter(
-    (v) => v.impact === "serious" || v.impact === "critical",
-  );
-  expect(serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(" ")}`)).toEqual([]);
+  expect(await seriousFaults(page, ["#players", "#tuneMenu"])).toEqual([]);
 });
 
 test.describe("random playback", () => {

@@ -1,5 +1,5 @@
-import AxeBuilder from "@axe-core/playwright";
 import { expect, type Page, test } from "@playwright/test";
+import { seedStore, seriousFaults } from "./helpers";
 
 // The score of the default edition's first hymnal, on its testing build (which exposes the
 // score's tables as window.__score, used here only to find hymns by their tune).
@@ -17,11 +17,7 @@ declare global {
 
 /** Opens the page with stored settings (a restored view, for example) already in place. */
 async function open(page: Page, stored: Record<string, string> = {}, hymn?: string) {
-  await page.addInitScript((s) => {
-    if (sessionStorage.getItem("seeded")) return;
-    sessionStorage.setItem("seeded", "1");
-    for (const [k, v] of Object.entries(s)) localStorage.setItem(k, v);
-  }, stored);
+  await seedStore(page, stored);
   await page.goto(hymn ? `${BUILD}?hymn=${hymn}` : BUILD);
   await page.waitForFunction(
     () => Object.keys(window.__score?.tables.firstABCFilename ?? {}).length > 0,
@@ -359,15 +355,5 @@ test("the score area passes the accessibility rules", async ({ page }) => {
   const n = await hymnWithTune(page, "Morning_Light.abc");
   await showHymn(page, n);
   await expect(score(page)).toBeVisible();
-  const result = await new AxeBuilder({ page })
-    .include("#notationContainer")
-    .include("#introNotationContainer")
-    .withTags(["wcag2a", "wcag2aa", "wcag21a", "wcag21aa", "wcag22aa"])
-    .analyze();
-  const serious = result.violations.filter(
-    (v) => v.impact === "serious" || v.impact === "critical",
-  );
-  expect(
-    serious.map((v) => `${v.id}: ${v.nodes.map((x) => x.target.join(" ")).join(", ")}`),
-  ).toEqual([]);
+  expect(await seriousFaults(page, ["#notationContainer", "#introNotationContainer"])).toEqual([]);
 });

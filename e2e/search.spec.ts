@@ -2,6 +2,7 @@
 // meets them. Every hymnal file is served from a small generated hymnal (hymns 1-10 and 12-20,
 // so 11 is a gap), and the page clock is ours, so the typing and keypad pauses are exact.
 import { expect, type Page, test } from "@playwright/test";
+import { closeCovers, serveHymnal } from "./helpers";
 
 const NUMBERS = [...Array(20).keys()].map((i) => i + 1).filter((n) => n !== 11);
 const GRACE_IN_LYRICS = new Set([3, 7]);
@@ -51,26 +52,14 @@ async function openReader(page: Page, query = "", showsHymn = true): Promise<voi
     localStorage.setItem("tutorial", "true");
     localStorage.setItem("dulmarupdateInfoFirstLoad68", "false");
   });
-  await page.route("**/hymnals/**", (route) =>
-    route.fulfill({ status: 200, contentType: "text/plain; charset=utf-8", body: HYMNAL }),
-  );
+  await serveHymnal(page, HYMNAL);
   await page.goto(`dulmar-web/index.html${query}`);
   await expect(page.locator("#resultsSongList > div")).toHaveCount(NUMBERS.length);
   // The end of loading (2,000 ms after the conversion) shows the stored current hymn.
   const now = await page.evaluate(() => Date.now());
   await page.clock.pauseAt(now + 2500);
   if (showsHymn) await expect(page.locator("#songNumber")).toHaveText(/\d+/);
-  await closeWelcome(page);
-}
-
-/** Closes whatever page or dialog may still cover the hymn view. */
-async function closeWelcome(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    for (const el of document.querySelectorAll<HTMLElement>(
-      ".fullPopup, .popupPaddingBottom, .dialogPopup",
-    ))
-      el.classList.add("hideMe");
-  });
+  await closeCovers(page);
 }
 
 async function showHymn(page: Page, n: number): Promise<void> {
@@ -241,7 +230,7 @@ test.describe("favourites", () => {
     await expect(page.locator("#resultsSongList > div")).toHaveCount(NUMBERS.length);
     await page.clock.runFor(2500);
     await expect(page.locator("#index7")).toHaveClass(/\bfav\b/);
-    await closeWelcome(page);
+    await closeCovers(page);
     await showHymn(page, 7);
     await expect(page.locator("#songNumber")).toHaveClass(/\bfav\b/);
 

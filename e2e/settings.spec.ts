@@ -2,6 +2,7 @@
 // search-field defaults. The hymnal file is answered by a small fixture (hymns 1 to 45) and
 // the page clock is ours, so the end of loading is exact.
 import { expect, type Page, test } from "@playwright/test";
+import { closeCovers, seedStore, serveHymnal } from "./helpers";
 
 const LAST = 45;
 
@@ -17,24 +18,12 @@ function fixtureHymnal(): string {
 /** Opens the reader with `stored` in the store before the page's own scripts run. */
 async function openWith(page: Page, stored: Record<string, string>): Promise<void> {
   await page.clock.install();
-  const body = fixtureHymnal();
-  await page.route("**/hymnals/**", (route) =>
-    route.fulfill({ status: 200, contentType: "text/plain; charset=utf-8", body }),
-  );
-  await page.addInitScript((s) => {
-    if (sessionStorage.getItem("seeded")) return;
-    sessionStorage.setItem("seeded", "1");
-    for (const [k, v] of Object.entries(s)) localStorage.setItem(k, v);
-  }, stored);
+  await serveHymnal(page, fixtureHymnal());
+  await seedStore(page, stored);
   await page.goto("dulmar-web/index.html");
   await page.clock.runFor(2500);
   await expect(page.locator("#songNumber")).toHaveText(/\d+/);
-  await page.evaluate(() => {
-    for (const el of document.querySelectorAll<HTMLElement>(".fullPopup, .popupPaddingBottom"))
-      el.classList.add("hideMe");
-    for (const id of ["dialogPopup", "dialogPopupOkCancel"])
-      document.getElementById(id)?.classList.add("hideMe");
-  });
+  await closeCovers(page);
 }
 
 const toggle = (page: Page, holder: string) =>

@@ -1,5 +1,5 @@
-import AxeBuilder from "@axe-core/playwright";
 import { expect, type Page, test } from "@playwright/test";
+import { seriousFaults } from "./helpers";
 
 const THEMES = ["blueMode", "dayModePlain", "dayMode", "redMode", "blackMode", "nightMode"];
 
@@ -197,26 +197,17 @@ test.describe("first-run tutorial", () => {
 });
 
 test.describe("accessibility of the start-up pages", () => {
-  async function seriousViolations(page: Page, ...areas: string[]) {
-    let axe = new AxeBuilder({ page }).withTags(["wcag2a", "wcag2aa", "wcag21aa", "wcag22aa"]);
-    for (const a of areas) axe = axe.include(a);
-    const { violations } = await axe.analyze();
-    return violations
-      .filter((v) => v.impact === "serious" || v.impact === "critical")
-      .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`);
-  }
-
   test("welcome page, tutorial question, settings menu and footer", async ({ page }) => {
     await page.goto("dulmar-web/index.html");
     await expect(page.locator("#welcomeMessage")).toBeVisible();
-    expect(await seriousViolations(page, "#welcomeMessage")).toEqual([]);
+    expect(await seriousFaults(page, ["#welcomeMessage"])).toEqual([]);
     await closeWelcome(page);
     await expect(page.locator("#dialogPopupOkCancel")).toBeVisible();
-    expect(await seriousViolations(page, "#dialogPopupOkCancel", "#footer")).toEqual([]);
+    expect(await seriousFaults(page, ["#dialogPopupOkCancel", "#footer"])).toEqual([]);
     await page.locator("#dialogPopupOkCancelCancel").click();
     await page.locator("#settings").click();
     await expect(page.locator("#optionsMenu1")).toBeVisible();
-    expect(await seriousViolations(page, "#optionsMenu1")).toEqual([]);
+    expect(await seriousFaults(page, ["#optionsMenu1"])).toEqual([]);
   });
 
   test("the dark theme keeps the dialogs readable", async ({ page }) => {
@@ -225,6 +216,6 @@ test.describe("accessibility of the start-up pages", () => {
     await expect(page.locator("body")).toHaveClass(/nightMode/);
     await closeWelcome(page);
     await page.evaluate(() => document.getElementById("dialogPopup")?.classList.remove("hideMe"));
-    expect(await seriousViolations(page, "#dialogPopup", "#verseToday")).toEqual([]);
+    expect(await seriousFaults(page, ["#dialogPopup", "#verseToday"])).toEqual([]);
   });
 });

@@ -2,8 +2,8 @@
 // bookmarks across reloads, the navigation bar and drawers, the swipe, the share popup and
 // author pages. Hymnal files are answered by a small fixture hymnal (hymns 1 to 30), and the
 // page clock is ours, so the typing pause and the end of loading are exact.
-import AxeBuilder from "@axe-core/playwright";
 import { expect, type Page, test } from "@playwright/test";
+import { closeCovers, seriousFaults, serveHymnal } from "./helpers";
 
 const LAST = 30;
 const AUTHOR = "Fixture_Wren";
@@ -57,9 +57,7 @@ const authorPage = (name: string, extra = "") =>
   `<a onclick="changeCompanion('Nobody_Here',this)">a missing page</a></p>`;
 
 async function routeFiles(page: Page, authorExtra = ""): Promise<void> {
-  await page.route("**/hymnals/**", (route) =>
-    route.fulfill({ status: 200, contentType: "text/plain; charset=utf-8", body: HYMNAL }),
-  );
+  await serveHymnal(page, HYMNAL);
   await page.route("**/Zorvel-authors/**", (route) => {
     const url = route.request().url();
     if (url.endsWith(`/${AUTHOR}.html`))
@@ -86,16 +84,6 @@ async function openReader(page: Page, authorExtra = ""): Promise<void> {
   await page.clock.runFor(2500);
   await expect(page.locator("#songNumber")).toHaveText(/\d+/);
   await closeCovers(page);
-}
-
-/** A first start may greet the user; close whatever page or dialog covers the view. */
-async function closeCovers(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    for (const el of document.querySelectorAll<HTMLElement>(".fullPopup, .popupPaddingBottom"))
-      el.classList.add("hideMe");
-    for (const id of ["dialogPopup", "dialogPopupOkCancel"])
-      document.getElementById(id)?.classList.add("hideMe");
-  });
 }
 
 /** Shows a hymn the way a user types its number. */
@@ -376,39 +364,24 @@ test.describe("author pages", () => {
   });
 });
 
-function seriousFaults(
-  violations: { id: string; impact?: string | null; nodes: { target: unknown }[] }[],
-): string[] {
-  return violations
-    .filter((v) => v.impact === "serious" || v.impact === "critical")
-    .map((v) => `${v.id}: ${v.nodes.map((n) => String(n.target)).join(" ")}`);
-}
-
 test.describe("look and access", () => {
   test("the hymn view at 390x844 has no serious accessibility faults", async ({ page }, info) => {
     await openReader(page);
     await showHymn(page, 23);
     await page.screenshot({ path: info.outputPath("hymn-view-390x844.png") });
-    const results = await new AxeBuilder({ page })
-      .include("#upperPortion")
-      .include("#topItems")
-      .include("#songContainer")
-      .include("#mainNavigation")
-      .analyze();
-    expect(seriousFaults(results.violations)).toEqual([]);
+    const hymnView = ["#upperPortion", "#topItems", "#songContainer", "#mainNavigation"];
+    expect(await seriousFaults(page, hymnView, [])).toEqual([]);
 
     await page.locator("#viewsNavButton").click();
     await expect(page.locator("#views_drawer")).toHaveClass(/active/);
     await page.clock.runFor(600);
-    const drawer = await new AxeBuilder({ page }).include("#views_drawer").analyze();
-    expect(seriousFaults(drawer.violations)).toEqual([]);
+    expect(await seriousFaults(page, ["#views_drawer"], [])).toEqual([]);
     await page.locator("#viewsNavButton").click();
     await expect(page.locator("#views_drawer")).not.toHaveClass(/active/);
 
     await page.locator("#bottomText a", { hasText: "Wren Fixture" }).click();
     await expect(page.locator(".companionText h1")).toHaveText("Wren Fixture");
-    const popup = await new AxeBuilder({ page }).include("#authorsPopup").analyze();
-    expect(seriousFaults(popup.violations)).toEqual([]);
+    expect(await seriousFaults(page, ["#authorsPopup"], [])).toEqual([]);
   });
 
   test("the navigation bar and drawers work from the keyboard", async ({ page }) => {

@@ -11,6 +11,7 @@ import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { chromium } from "@playwright/test";
+import { CHROMIUM_ARGS, chromiumPath } from "./chromium.mjs";
 import { INSTRUMENTS } from "./render-soundfont.mjs";
 import { startServer } from "./serve.mjs";
 
@@ -36,10 +37,7 @@ const multiplierOf = (p) => MULTIPLIER[p] ?? 0.8;
 
 const port = 4190 + Math.floor(Math.random() * 50);
 const server = await startServer(root, port);
-const browser = await chromium.launch({
-  executablePath: process.env.CHROMIUM_PATH ?? "/usr/bin/chromium",
-  args: ["--disable-gpu", "--autoplay-policy=no-user-gesture-required"],
-});
+const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
 try {
   const page = await browser.newPage();
   await page.goto(`http://127.0.0.1:${port}/package.json`);

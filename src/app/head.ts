@@ -9,7 +9,7 @@
 import { loadTranslation, translate, versesArr } from "../i18n/translate";
 import { music } from "../music/state";
 import { escapeHtml } from "../platform/sanitize";
-import { editionKey, getItem, hymnalKey, probeStore, removeItem, setItem } from "../platform/store";
+import { editionKey, getItem, hymnalKey, probeStore, setItem } from "../platform/store";
 import {
   CUSTOM_TUNE_EDITIONS,
   DEFAULT_SUPPORT_EMAIL,
@@ -19,6 +19,7 @@ import {
   QUENBY_SAMPLE_HYMNALS,
 } from "./editions";
 import { flags } from "./flags";
+import { moveLegacyBookmarks } from "./legacy";
 import { getParameterByName, hymnalRequested, radioRequested } from "./params";
 import { hymnbookName, hymnSourceFile, resetAppState, state } from "./state";
 
@@ -86,15 +87,6 @@ function noticeCounter(): number | null {
   return Number.isNaN(n) ? null : n;
 }
 
-/** Old releases kept five bookmarks without edition key or hymnal number. */
-export function moveLegacyBookmarks(hymnbookNumber: string): void {
-  for (let slot = 1; slot <= 5; slot++) {
-    const old = getItem(`mark${slot}`);
-    if (old === null) continue;
-    if (setItem(hymnalKey(hymnbookNumber, "mark", slot), old)) removeItem(`mark${slot}`);
-  }
-}
-
 /** Head step 4: the edition row over the defaults. */
 function applyEditionRow(): void {
   const row = editionRow(flags.localStoragePrefix1);
@@ -120,7 +112,6 @@ function derivedSettings(env: HeadEnv): void {
   const spanish = state.language === "spanish";
   state.privacyLinkApp ||= `<p><a href="${spanish ? PRIVACY_PAGE_ES : PRIVACY_PAGE}" target="_blank" rel="noopener noreferrer">${spanish ? "Privacidad" : "Privacy"}</a></p>`;
   state.pushNotificationsLink = `${NOTICE_ENDPOINT}hymnal_notifications/${flags.localStoragePrefix1}.txt`;
-  state.instructionsGraphicImage = "";
   state.hymnalInformationLink =
     '<span><i id="hymnalInformationLink" class="fa-solid fa-circle-info faButton noDoubleClickOrCloseNav" role="button" tabindex="0" aria-label="Hymnal information"></i></span>';
   state.shareHymnalIcon =
@@ -155,7 +146,6 @@ function languageAndTexts(): void {
     state.supportEmail = DEFAULT_SUPPORT_EMAIL;
     state.sampleHymnalFileName = QUENBY_SAMPLE_HYMNAL_FILE;
     fillHymnals(QUENBY_SAMPLE_HYMNALS, hymnSourceFile, hymnbookName);
-    state.instructionsGraphicImage = "";
   }
   state.welcomeMessage = translate("Welcome Message", "text");
   state.updateMessage = translate("Update Message", "text");

@@ -1,5 +1,5 @@
 /** Moves stored values of old releases, which had no edition key, to their prefixed keys. */
-import { editionKey, getItem, setItem } from "../platform/store";
+import { editionKey, getItem, hymnalKey, removeItem, setItem } from "../platform/store";
 
 export const LEGACY_NOTE_KEY = "dulmarUserNote";
 
@@ -14,4 +14,13 @@ export function moveLegacyGeneralNote(): void {
   const current = getItem(key);
   if (current !== null && current !== "") return;
   if (setItem(key, old)) setItem(LEGACY_NOTE_KEY, "");
+}
+
+/** Old releases kept five bookmarks without edition key or hymnal number. */
+export function moveLegacyBookmarks(hymnbookNumber: string): void {
+  for (let slot = 1; slot <= 5; slot++) {
+    const old = getItem(`mark${slot}`);
+    if (old === null) continue;
+    if (setItem(hymnalKey(hymnbookNumber, "mark", slot), old)) removeItem(`mark${slot}`);
+  }
 }

@@ -2,27 +2,26 @@
 import { flags } from "./flags";
 import { state } from "./state";
 
-function setMeta(name: string, content: string): void {
-  let meta = document.head.querySelector<HTMLMetaElement>(`meta[name="${name}"]`);
+/** The head's meta entry whose `attr` is `key`, added at the end when missing. */
+function metaEntry(attr: "name" | "property", key: string): HTMLMetaElement {
+  let meta = document.head.querySelector<HTMLMetaElement>(`meta[${attr}="${key}"]`);
   if (!meta) {
     meta = document.createElement("meta");
-    meta.name = name;
+    meta.setAttribute(attr, key);
     document.head.append(meta);
   }
-  meta.content = content;
+  return meta;
+}
+
+function setMeta(name: string, content: string): void {
+  metaEntry("name", name).content = content;
 }
 
 export function writeMetaEntries(): void {
   setMeta("description", state.appName);
   setMeta("apple-mobile-web-app-title", `${state.appName}: ${state.urlParamTitleAddition}`);
   setMeta("application-name", state.appName);
-  let og = document.head.querySelector<HTMLMetaElement>('meta[property="og:title"]');
-  if (!og) {
-    og = document.createElement("meta");
-    og.setAttribute("property", "og:title");
-    document.head.append(og);
-  }
-  og.content = state.appName || "Hymnal";
+  metaEntry("property", "og:title").content = state.appName || "Hymnal";
 }
 
 interface IconLink {

@@ -297,9 +297,7 @@ export function startUp(): void {
   const afterParse = () => {
     buildBody();
     ready();
-    step("navigation", () => {
-      bindNavigation();
-    });
+    step("navigation", bindNavigation);
   };
   if (document.readyState === "loading")
     document.addEventListener("DOMContentLoaded", afterParse, { once: true });

@@ -154,20 +154,16 @@ export function convertLyrics(text: string, o: ConvertOptions, out: HymnTables):
   if (end === 0) return result;
   lines.length = end;
 
-  let lay = layout({
+  const head = {
     titleLine: !o.useFirstLineAsTitle,
     top: o.useTopText,
     bottom: o.useBottomText,
     meter: o.addMeterLine,
-  });
+  };
+  let lay = layout(head);
   if (!o.useBottomText && !isEmpty(lines[lay.sep]) && isEmpty(lines[lay.sep + 1])) {
     result.useBottomText = true;
-    lay = layout({
-      titleLine: !o.useFirstLineAsTitle,
-      top: o.useTopText,
-      bottom: true,
-      meter: o.addMeterLine,
-    });
+    lay = layout({ ...head, bottom: true });
   }
   const useBottom = result.useBottomText;
 

@@ -47,7 +47,7 @@ export const USER_HYMNAL_TEXT = "userHymnalText";
 const NOT_FOUND_AT = "Sorry-- Hymnbook file was not found at location ";
 const SETTINGS_HINT =
   "Are you sure your settings are right? Try checking &quot;Use first line as the hymn title&quot; and then press Save and Update button.";
-const IMPORT_QUESTION = "Import? This will overwrite any previous lyrics!";
+export const IMPORT_QUESTION = "Import? This will overwrite any previous lyrics!";
 
 /** Held texts that came from outside the shipped files (an address import). */
 const outsideHeld = new Set<string>();
@@ -73,7 +73,8 @@ export function storeUsable(): boolean {
 
 const t = (key: string) => translate(key, "text");
 const current = () => String(state.hymnbookNumber);
-const isUserHymnal = (n = current()) => Number(n) < 100;
+/** User hymnals (numbered below 100) keep their text in the store instead of a file. */
+export const isUserHymnal = (n = current()) => Number(n) < 100;
 
 function show(id: string): void {
   const el = byId(id);
@@ -567,5 +568,3 @@ export function saveAndUpdateHymnBook(): void {
   convertSong(false);
   keepUserHymnalText(currentHymnalText());
 }
-
-export { IMPORT_QUESTION };

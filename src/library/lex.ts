@@ -41,13 +41,6 @@ const OPENERS: Record<string, SectionKind> = {
   "--LYRICS": "lyrics",
 };
 
-/** Line ends to LF and each backslash-n pair to "@", as the reader sees a text. */
-export function normalizeHymnalText(text: string): string {
-  let t = text.charCodeAt(0) === 0xfeff ? text.slice(1) : text;
-  if (t.includes("\r")) t = t.replace(/\r\n?/g, "\n");
-  return t.includes("\\n") ? t.replaceAll("\\n", "@") : t;
-}
-
 /**
  * The known sections of a hymnal text, in text order. Lines before the first opener and
  * sections of unknown names are left out; a section's text is its lines joined by LF. The

@@ -6,6 +6,16 @@
  */
 import type { Table } from "./tables";
 
+/** "hymn,verse,line" split into its parts (verse and line whole numbers from 1), or undefined. */
+function parseKey(key: string): { hymn: string; v: number; l: number } | undefined {
+  const parts = key.split(",");
+  if (parts.length < 3) return undefined;
+  const l = Number(parts.pop());
+  const v = Number(parts.pop());
+  if (!Number.isInteger(l) || !Number.isInteger(v) || l < 1 || v < 1) return undefined;
+  return { hymn: parts.join(","), v, l };
+}
+
 class LineModel {
   byHymn = new Map<string, string[][]>();
 
@@ -24,21 +34,14 @@ class LineModel {
   }
 
   get(key: string): string | undefined {
-    const parts = key.split(",");
-    if (parts.length < 3) return undefined;
-    const l = Number(parts.pop());
-    const v = Number(parts.pop());
-    if (!Number.isInteger(l) || !Number.isInteger(v) || l < 1 || v < 1) return undefined;
-    return this.byHymn.get(parts.join(","))?.[v - 1]?.[l - 1];
+    const k = parseKey(key);
+    return k && this.byHymn.get(k.hymn)?.[k.v - 1]?.[k.l - 1];
   }
 
   set(key: string, text: string | undefined): boolean {
-    const parts = key.split(",");
-    if (parts.length < 3) return false;
-    const l = Number(parts.pop());
-    const v = Number(parts.pop());
-    if (!Number.isInteger(l) || !Number.isInteger(v) || l < 1 || v < 1) return false;
-    const hymn = parts.join(",");
+    const k = parseKey(key);
+    if (!k) return false;
+    const { hymn, v, l } = k;
     if (text === undefined) {
       const lines = this.byHymn.get(hymn)?.[v - 1];
       if (lines) delete lines[l - 1];

@@ -22,6 +22,7 @@ import { nextPreviousChange } from "../view/navigation";
 import {
   emptyHymnalLists,
   HOLDERS,
+  isUserHymnal,
   retrieveHymnal as retrieveCurrentHymnal,
   sectionAreasTouched,
   setHolder,
@@ -82,7 +83,7 @@ export function changeHymnal(number: string | number): void {
   const firstLineBox = byId("firstLineIsTitle") as HTMLInputElement | null;
   if (firstLineBox) firstLineBox.checked = library.useFirstLineAsTitle;
   // A user hymnal shows nothing of the hymnal before it, also when it has no text yet.
-  if (Number(n) < 100) emptyHymnalLists();
+  if (isUserHymnal(n)) emptyHymnalLists();
 
   retrieveHymnal(false);
 

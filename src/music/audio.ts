@@ -38,18 +38,7 @@ export function getAudioContext(): AudioContext | undefined {
   return context;
 }
 
-/** The context if it exists already; never creates one. */
-export function existingAudioContext(): AudioContext | undefined {
-  return context;
-}
-
 /** Resumes the context (it may have been suspended by the browser or the phone). */
 export async function resumeAudio(): Promise<void> {
   if (context && context.state !== "running") await context.resume();
-}
-
-/** Forgets the cached answers (tests only). */
-export function resetAudioForTest(): void {
-  context = undefined;
-  supported = undefined;
 }

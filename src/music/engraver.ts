@@ -29,22 +29,9 @@ export function loadEngraver(): Promise<Engraver> {
   return loading;
 }
 
-/** The engraver once loaded, for code that must not wait (undefined before). */
-export function loadedEngraver(): Engraver | undefined {
-  return loaded;
-}
-
 /** The engraver's version signature, for the version line (known before the engraver loads). */
 export function engraverSignature(): string {
   return loaded?.signature ?? `abcjs-basic v${engraverVersion}`;
-}
-
-export async function engraverSignatureAsync(): Promise<string> {
-  try {
-    return (await loadEngraver()).signature ?? "";
-  } catch {
-    return "";
-  }
 }
 
 export interface DrawOptions {

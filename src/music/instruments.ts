@@ -48,18 +48,10 @@ export function volumeForProgram(program: number | undefined): number {
   return program !== undefined && program in VOLUME_BY_PROGRAM ? VOLUME_BY_PROGRAM[program]! : 0.8;
 }
 
-/** The General MIDI folder names of the programs playback can ask for. */
-export const PROGRAM_FOLDERS: Readonly<Record<number, string>> = {
-  0: "acoustic_grand_piano",
-  11: "vibraphone",
-  19: "church_organ",
-  46: "orchestral_harp",
-  48: "string_ensemble_1",
-  53: "voice_oohs",
-  56: "trumpet",
-  62: "synth_brass_1",
-  73: "flute",
-};
+/** The General MIDI folder names of the programs playback can ask for (the instruments' values). */
+export const PROGRAM_FOLDERS: Readonly<Record<number, string>> = Object.fromEntries(
+  INSTRUMENTS.map((i) => [i.program, i.value]),
+);
 
 /** Random playback adds these once each to fifteen entries of the chosen program. */
 export const RANDOM_EXTRA_PROGRAMS = [19, 46, 48, 62, 73, 56, 53, 0] as const;

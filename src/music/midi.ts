@@ -20,6 +20,7 @@ import { applyChorusRule, escapeTuneAddress } from "./abc-rewrite";
 import { loadEngraver } from "./engraver";
 import { autoABCfilename } from "./notation";
 import { tuneFolder } from "./playback";
+import { NO_SCORE_FILE } from "./tune-choice";
 
 let latest = 0;
 
@@ -50,7 +51,7 @@ export function scoreFileOf(hymn: string | number, file: string): string {
 export function downloadMidi(): Promise<void> {
   const hymn = view.currentNumber;
   const file = autoABCfilename(hymn);
-  if (!file || file === "." || file === "no_score_available.abc") {
+  if (!file || file === "." || file === NO_SCORE_FILE) {
     alertOK("Sorry; no midi file is available for this song.", "OK");
     return Promise.resolve();
   }

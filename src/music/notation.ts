@@ -11,7 +11,7 @@ import { state } from "../app/state";
 import { translate } from "../i18n/translate";
 import { library, tables } from "../library/tables";
 import { sanitize } from "../platform/sanitize";
-import { editionKey, getItem, setItem, storeState } from "../platform/store";
+import { editionKey, getItem, setItem } from "../platform/store";
 import { showCompanion } from "../view/authors";
 import { closeNavDrawersExceptSearch } from "../view/drawers";
 import { view } from "../view/state";
@@ -37,9 +37,9 @@ import {
 import { beginRequest, cancelRequests } from "./score-requests";
 import { music } from "./state";
 import { fetchTune } from "./tune-cache";
-import { autoABCfilename, NO_SCORE_FILE, noScoreBlock, writeTuneName } from "./tune-choice";
+import { NO_SCORE_FILE, noScoreBlock, tuneFileFor, writeTuneName } from "./tune-choice";
 import { displayTunes } from "./tunes";
-import { setScoreWidth } from "./views";
+import { pageWidth, setScoreWidth, storageOn } from "./views";
 
 export { renderIntroNotationABC } from "./preview";
 export { autoABCfilename, NO_SCORE_FILE } from "./tune-choice";
@@ -52,10 +52,6 @@ function storedView(): string | null {
 
 function melodyOnlyChosen(): boolean {
   return getItem(editionKey("sopranoOnly")) === "true";
-}
-
-function pageWidth(): number {
-  return state.deviceWidth > 0 ? state.deviceWidth : window.innerWidth || 0;
 }
 
 function italic(text: string, className?: string): HTMLElement {
@@ -200,7 +196,7 @@ function enablePlayIcons(): void {
 }
 
 /** Plain text of the hymn's bottom text up to its first copyright sign. */
-export function authorLineText(bottomMarkup: string): string {
+function authorLineText(bottomMarkup: string): string {
   const plain = decodeEntities(bottomMarkup.replace(/<[^>]*>/g, ""));
   const at = plain.indexOf("©");
   return (at >= 0 ? plain.slice(0, at) : plain).trim();
@@ -247,7 +243,7 @@ function addAuthorLine(el: HTMLElement, songNumber: string | number): void {
 }
 
 /** Draws a final score text into the element at the given system width. */
-export async function createScoreSheetMusic(
+async function createScoreSheetMusic(
   text: string,
   elementId: string,
   width: number,
@@ -274,10 +270,9 @@ export async function createScoreSheetMusic(
 interface ScoreCall {
   songNumber: string | number;
   verseNum: number;
-  file: string;
-  address: string;
   melodyFileInUse: boolean;
-  width: number;
+  /** The page width when the score was asked for. */
+  deviceWidth: number;
   isCurrent: () => boolean;
 }
 
@@ -289,9 +284,7 @@ async function completeScore(raw: string, call: ScoreCall): Promise<void> {
   if (melodyOnlyChosen() && !call.melodyFileInUse) text = returnSopranoABC(text);
   if (!state.isQuenby && !flags.insertABCintoNote) text = applyTitleRule(text);
   const ownLyrics = hasOwnLyrics(text);
-  let width = call.width;
-  if (wide) width = 750;
-  if (ownLyrics) width = 650;
+  const width = scoreSystemWidth({ deviceWidth: call.deviceWidth, wide, ownLyrics });
   if (ownLyrics) {
     for (const row of document.querySelectorAll(".verseListing")) row.classList.add("hideMe");
   } else {
@@ -379,7 +372,7 @@ export function createNotation(songNumber: string | number, filenameABC: string)
   placeholder.className = "notationABC";
   drawing?.replaceChildren(placeholder);
 
-  const file = filenameABC === "auto" ? (autoABCfilename(songNumber) ?? "") : filenameABC;
+  const file = tuneFileFor(songNumber, filenameABC);
   if (!file) {
     hideIntro();
     return Promise.resolve();
@@ -388,13 +381,12 @@ export function createNotation(songNumber: string | number, filenameABC: string)
   byId("noScoreAvailableMessage")?.classList.add("hideMe");
 
   let done: Promise<void> = Promise.resolve();
+  enablePlayIcons();
   if (file === NO_SCORE_FILE) {
     drawing?.replaceChildren(noScoreBlock());
     byId("verseListingTop")?.replaceChildren();
     byId("verseListingBottom")?.replaceChildren();
-    enablePlayIcons();
   } else {
-    enablePlayIcons();
     buildVerseButtons(songNumber, file);
     let address = library.linkLocationABC_noFileName + file;
     let melodyFileInUse = false;
@@ -409,10 +401,8 @@ export function createNotation(songNumber: string | number, filenameABC: string)
     const call: ScoreCall = {
       songNumber,
       verseNum: view.verseNum,
-      file,
-      address: escaped,
       melodyFileInUse,
-      width: scoreSystemWidth({ deviceWidth: pageWidth(), wide: false, ownLyrics: false }),
+      deviceWidth: pageWidth(),
       isCurrent: request.isCurrent,
     };
     setScoreClass(file);
@@ -441,10 +431,6 @@ export function createNotation(songNumber: string | number, filenameABC: string)
 function showTranspose(): void {
   const el = byId("transposeAmount");
   if (el) el.textContent = String(music.transposeAmount);
-}
-
-function storageOn(): boolean {
-  return !storeState.disabled && !state.localStorageDisabled;
 }
 
 /** Set once the stored transposition has been read (by the settings restore or the first score). */

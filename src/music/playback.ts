@@ -16,6 +16,7 @@ import { library, tables } from "../library/tables";
 import { fetchText } from "../platform/net";
 import { editionKey, getItem } from "../platform/store";
 import { alertOK } from "../userdata/dialogs";
+import { forAll, hideEl, showEl } from "../view/hymn-dom";
 import { view } from "../view/state";
 import { escapeTuneAddress, returnSopranoABC } from "./abc-rewrite";
 import { audioSupported, getAudioContext, resumeAudio } from "./audio";
@@ -134,12 +135,8 @@ function stopPass(): void {
 export function showRunControls(run: boolean): void {
   const kind = tables.fileTypeOfAudio[String(view.currentNumber)];
   if (kind === "ABC") return;
-  const display = (selector: string, shown: boolean) => {
-    for (const el of document.querySelectorAll<HTMLElement>(`#players ${selector}`))
-      el.style.display = shown ? "" : "none";
-  };
-  display(".hideForMP3", run);
-  display(".hideForABC", !run && kind === "MP3");
+  forAll("#players .hideForMP3", run ? showEl : hideEl);
+  forAll("#players .hideForABC", !run && kind === "MP3" ? showEl : hideEl);
 }
 
 /** Silences every playback, synthesised or recorded, and drops any pending step. */
@@ -197,10 +194,8 @@ export function playABC(url: string, icon?: Element | null, mode?: PlayMode): vo
   stopPass();
   if (mode === undefined) {
     // A tap: the audio output is made (or woken) here, inside the user's gesture.
-    if (audioSupported()) {
-      getAudioContext();
-      void resumeAudio().catch((e: unknown) => console.error("audio resume", e));
-    }
+    getAudioContext();
+    void resumeAudio().catch((e: unknown) => console.error("audio resume", e));
     clearPlaybackStep();
     if (pb.randomRun) {
       const sameTune = url === pb.randomUrl;
@@ -311,7 +306,7 @@ function beatCallback(url: string, icon: Element | null, mode: PlayMode): void {
   schedulePlaybackStep(() => {
     playABC(url, icon, true);
     view.verseNum += 1;
-    if (music.versesLeft > 1 && getItem(editionKey("numberOfColumns")) !== "lyrics") {
+    if (music.versesLeft > 1 && stored("numberOfColumns") !== "lyrics") {
       if (music.lastMusicSettingChosen === "melody" || music.lastMusicSettingChosen === "fullScore")
         document.getElementById("insertNotationHereABCZoomContainer")?.scrollIntoView();
       createNotation(view.currentNumber, autoABCfilename(view.currentNumber) ?? "auto");

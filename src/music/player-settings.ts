@@ -14,6 +14,7 @@ import { editionKey, getItem, setItem } from "../platform/store";
 import { alertOK } from "../userdata/dialogs";
 import { toggleSettingsCheckbox } from "../userdata/settings";
 import { closeNavDrawersExceptSearch } from "../view/drawers";
+import { byId } from "../view/hymn-dom";
 import { view } from "../view/state";
 import {
   ALL_INSTRUMENT_CHECKS,
@@ -35,10 +36,6 @@ import { playABC, showTuneIconForMode, stopPlayback, tuneAddressOf } from "./pla
 import { playRandomHymns } from "./random";
 import { addAudioListener, playAudio } from "./recorded";
 import { music } from "./state";
-
-function byId(id: string): HTMLElement | null {
-  return document.getElementById(id);
-}
 
 function showMark(id: string, on: boolean): void {
   byId(id)?.classList.toggle("hideMe", !on);

@@ -9,7 +9,7 @@ import { drawTune, loadEngraver } from "./engraver";
 import { beginRequest, cancelRequests } from "./score-requests";
 import { music } from "./state";
 import { fetchTune } from "./tune-cache";
-import { autoABCfilename, NO_SCORE_FILE, noScoreBlock, writeTuneName } from "./tune-choice";
+import { NO_SCORE_FILE, noScoreBlock, tuneFileFor, writeTuneName } from "./tune-choice";
 
 const byId = (id: string): HTMLElement | null => document.getElementById(id);
 
@@ -40,7 +40,7 @@ export function renderIntroNotationABC(
   placeholder.className = "notationABC";
   el?.replaceChildren(placeholder);
 
-  const file = filenameABC === "auto" ? (autoABCfilename(songNumber) ?? "") : filenameABC;
+  const file = tuneFileFor(songNumber, filenameABC);
   writeTuneName(songNumber, file);
   if (!file || file === NO_SCORE_FILE) return Promise.resolve();
 
@@ -49,8 +49,7 @@ export function renderIntroNotationABC(
     .catch(() => undefined)
     .then(() => (request.isCurrent() ? fetchTune(address, { signal: request.signal }) : null))
     .then(async (r) => {
-      if (!r) return;
-      if (!r.ok || !request.isCurrent()) return;
+      if (!r?.ok || !request.isCurrent()) return;
       const engraver = await loadEngraver();
       const target = byId("insertIntroNotationHereABC");
       if (!target || !request.isCurrent()) return;

@@ -11,7 +11,7 @@ import { library } from "../library/tables";
 import { editionKey, getItem, hymnalKey } from "../platform/store";
 import { alertOK } from "../userdata/dialogs";
 import { displaySong } from "../view/display";
-import { audioSupported, getAudioContext } from "./audio";
+import { getAudioContext } from "./audio";
 import { autoABCfilename } from "./notation";
 import {
   markRandomRun,
@@ -70,7 +70,7 @@ export function playRandomHymns(whatToPlay?: string): void {
     return;
   }
   // Started from a tap: the audio output is made inside the gesture.
-  if (audioSupported()) getAudioContext();
+  getAudioContext();
   music.playRandomNumbersListArray.push(...shuffleInPlace(list));
   state.urlParamHymnNumber = -1;
   const first = music.playRandomNumbersListArray[0]!;

@@ -31,15 +31,9 @@ const rec = {
   my_media: undefined as MediaPlayer | undefined,
   url2: undefined as string | undefined,
   pushedStop: false,
-  useHTML5Player: false,
   endedHandler: undefined as (() => void) | undefined,
   errorHandler: undefined as (() => void) | undefined,
 };
-
-/** Read-only view of the app player's state, for tests. */
-export function recordedState(): Readonly<typeof rec> {
-  return rec;
-}
 
 function versesOfShownHymn(): number {
   return document.getElementById("lyrics")?.querySelectorAll(":scope > li").length ?? 0;
@@ -130,22 +124,19 @@ export function playAudio(url: string, icon?: Element | null): void {
       if (icon) showIconStop(icon);
       if (getItem(editionKey("useLocalAudio")) === "true")
         address = music.internalAudioURL + address;
-      if (music.playing && address !== rec.url2) {
-        if (rec.my_media) {
-          rec.my_media.stop();
-          releaseMedia();
-        }
-        rec.url2 = address;
-        music.versesLeft = music.repeatTimes;
-        repeatAudioAndroid();
-      } else if (!music.playing) {
-        music.playing = true;
-        rec.url2 = address;
-        music.versesLeft = music.repeatTimes;
-        repeatAudioAndroid();
-      } else {
+      if (music.playing && address === rec.url2) {
         playAudioStop();
+        return;
       }
+      // Another file replaces the one playing.
+      if (music.playing && rec.my_media) {
+        rec.my_media.stop();
+        releaseMedia();
+      }
+      music.playing = true;
+      rec.url2 = address;
+      music.versesLeft = music.repeatTimes;
+      repeatAudioAndroid();
       return;
     }
     const player = document.getElementById("audioPlayer") as HTMLAudioElement | null;
@@ -195,21 +186,11 @@ export function addAudioListener(): void {
   player.addEventListener("error", rec.errorHandler);
 }
 
-/** The old large-player switch: only its stored key lasts. */
-export function turnHTML5PlayerOn(): void {
-  rec.useHTML5Player = true;
-  setItem(editionKey("useHTML5Player"), "true");
-  document.getElementById("useHTML5PlayerCheck")?.classList.remove("hideMe");
-}
-
+/** The old large-player switch: only its stored key lasts, and start-up turns it off. */
 export function turnHTML5PlayerOff(): void {
-  rec.useHTML5Player = false;
   setItem(editionKey("useHTML5Player"), "false");
   document.getElementById("useHTML5PlayerCheck")?.classList.add("hideMe");
 }
-
-/** Kept for its callers; the player button no longer changes. */
-export function changePlayButton(): void {}
 
 /** Clears the app player's state (tests only). */
 export function resetRecordedForTest(): void {

@@ -18,6 +18,11 @@ export function autoABCfilename(songNumber: string | number): string | undefined
   return tables.firstABCFilename[String(songNumber)] || undefined;
 }
 
+/** The tune file asked for: "auto" stands for the hymn's own (empty when it has none). */
+export function tuneFileFor(songNumber: string | number, filenameABC: string): string {
+  return filenameABC === "auto" ? (autoABCfilename(songNumber) ?? "") : filenameABC;
+}
+
 /** Writes the tune's name into every tune-name link (the score's and the preview's). */
 export function writeTuneName(songNumber: string | number, file: string): void {
   const name = tables.tuneNames[`${songNumber}_${file}`];

@@ -20,11 +20,13 @@ type Layout = "oneColumnLyrics" | "oneColumnScore" | "twoColumns";
 /** The zoom values in use, as last read from the store. */
 export const zoom = { scoreZoomWidthPercent1Column: 100, scoreZoomWidthPercent2Column: 100 };
 
-function storageOn(): boolean {
+/** The store may be read and written (it works and the user has not turned it off). */
+export function storageOn(): boolean {
   return !storeState.disabled && !state.localStorageDisabled;
 }
 
-function pageWidth(): number {
+/** The page width that the layout rules go by. */
+export function pageWidth(): number {
   return state.deviceWidth > 0 ? state.deviceWidth : window.innerWidth || 0;
 }
 
@@ -202,14 +204,14 @@ export function decreaseScoreWidth(): void {
 /** Whether entering presentation view left each element hidden. */
 const setByPresentation = new Map<Element, boolean>();
 
+/** Whether each drawer was closed when presentation view began. */
+const drawerWasHidden = new Map<Element, boolean>();
+
 /**
  * Flips `hideMe` on the page parts. On leaving, a part that other code showed or hid in the
  * meantime (a hymn shown from the presentation bar redraws the player and zoom rows) keeps
  * that state instead of being flipped against it.
  */
-/** Whether each drawer was closed when presentation view began. */
-const drawerWasHidden = new Map<Element, boolean>();
-
 function togglePresentationElements(entering = true): void {
   for (const el of document.querySelectorAll(".presentationView")) {
     if (el.id === "userNotesGeneral") continue;

@@ -79,10 +79,14 @@ export function themeForTime(hour: number): string {
   return textured ? "dayMode" : state.defaultMode;
 }
 
-export function setAutoModeBasedOnTime(now: Date = new Date()): void {
-  const theme = themeForTime(now.getHours());
+/** Puts a theme on the body and records it as the one applied. */
+function applyTheme(theme: string): void {
   putThemeOnBody(theme);
   state.colorModeStartupSetting = theme;
+}
+
+export function setAutoModeBasedOnTime(now: Date = new Date()): void {
+  applyTheme(themeForTime(now.getHours()));
 }
 
 export function setAutoMode(): void {
@@ -98,10 +102,7 @@ export function setColorModeAtHymnalLoad(now: Date = new Date()): void {
     const stored = getItem(`colorMode${state.hymnbookNumber}`);
     state.colorMode = stored ?? "";
     if (!stored || stored === "autoMode") setAutoModeBasedOnTime(now);
-    else {
-      putThemeOnBody(stored);
-      state.colorModeStartupSetting = stored;
-    }
+    else applyTheme(stored);
   } else {
     putThemeOnBody("");
   }

@@ -8,7 +8,7 @@
 import { translate } from "../i18n/translate";
 import { fetchText } from "../platform/net";
 import { displaySong } from "./display";
-import { byId, scrollPageTop, show } from "./hymn-dom";
+import { byId, hide, scrollPageTop, show } from "./hymn-dom";
 import { authorStem, setSafeMarkup } from "./markup";
 
 export const AUTHORS_FOLDER = "Zorvel-authors/";
@@ -84,8 +84,7 @@ export async function showCompanion(name: string, _element?: unknown): Promise<v
   const wrapper = document.createElement("div");
   wrapper.className = "companionText";
   setSafeMarkup(wrapper, text);
-  const himnario = byId("himnario");
-  if (himnario) himnario.style.display = "none";
+  hide("himnario");
   byId("authorsPopupReplace")?.replaceChildren(wrapper);
   byId("authorsPopup")?.classList.remove("hideMe");
   popupScrollTop();
@@ -108,13 +107,18 @@ export async function changeCompanion(name: string, _element?: unknown): Promise
   popupScrollTop();
 }
 
+/** Whether the author popup is open now. */
+export function authorsPopupOpen(): boolean {
+  const popup = byId("authorsPopup");
+  return Boolean(popup && !popup.classList.contains("hideMe"));
+}
+
 /** Closes the popup and shows the hymn area again. */
 export function closeAuthorsPopup(): void {
   cancelAuthorRequest();
   show("himnario");
-  const popup = byId("authorsPopup");
-  const wasOpen = Boolean(popup && !popup.classList.contains("hideMe"));
-  popup?.classList.add("hideMe");
+  const wasOpen = authorsPopupOpen();
+  byId("authorsPopup")?.classList.add("hideMe");
   if (wasOpen && opener?.isConnected) opener.focus({ preventScroll: true });
   opener = null;
 }
@@ -124,11 +128,6 @@ export function goToNumberTop(songNum: unknown): void {
   closeAuthorsPopup();
   displaySong(songNum === undefined || songNum === null ? "" : String(songNum));
   scrollPageTop();
-}
-
-function authorsPopupOpen(): boolean {
-  const popup = byId("authorsPopup");
-  return Boolean(popup && !popup.classList.contains("hideMe"));
 }
 
 /**

@@ -14,6 +14,7 @@ import { getCurrentColumnSetting } from "../music/views";
 import { editionKey, getItem, hymnalKey } from "../platform/store";
 import { showCurrentSongNotes } from "../userdata/notes";
 import { changeBookmarksAddToRemove } from "./bookmarks";
+import { isFavorite } from "./favourites";
 import { hymnNumberOf, setCurrentNumber } from "./history";
 import {
   addClass,
@@ -23,6 +24,7 @@ import {
   hideEl,
   removeClass,
   scrollPageTop,
+  selectNavItem,
   setText,
   show,
   showEl,
@@ -106,8 +108,7 @@ export function applyPlayerRow(n: number): void {
 
 /** Favourite mark on the hymn's number. */
 export function applyFavourite(n: number): void {
-  const fav = getItem(hymnalKey(state.hymnbookNumber, "fav", n)) !== null;
-  byId("songNumber")?.classList.toggle("fav", fav);
+  byId("songNumber")?.classList.toggle("fav", isFavorite(n));
 }
 
 /** Copyrighted hymns hide their lyrics and show the copyright statements. */
@@ -233,8 +234,7 @@ export function displaySong(songNum: string | number | null | undefined): void {
   const seeker = byId<HTMLInputElement>("seeker");
   if (seeker) seeker.value = String(n);
   scrollPageTop();
-  forAll("#mainNavigation .navItem", (item) => item.classList.remove("selected"));
-  addClass("homeNavButton", "selected");
+  selectNavItem("homeNavButton");
 
   enableNavs();
   hideResults();

@@ -22,9 +22,19 @@ import {
 import { editionKey, getItem, setItem } from "../platform/store";
 import { detectSwipes } from "../platform/swipe";
 import { toggleSettingsCheckbox } from "../userdata/settings";
-import { cancelAuthorRequest } from "./authors";
+import { authorsPopupOpen, cancelAuthorRequest } from "./authors";
 import { displaySong } from "./display";
-import { addClass, byId, forAll, hide, hideEl, removeClass, scrollPageTop, show } from "./hymn-dom";
+import {
+  addClass,
+  byId,
+  forAll,
+  hide,
+  hideEl,
+  removeClass,
+  scrollPageTop,
+  selectNavItem,
+  show,
+} from "./hymn-dom";
 import { initHymnView } from "./hymn-view";
 import { setSafeMarkup } from "./markup";
 import { changeIndex, searchInText } from "./search";
@@ -49,8 +59,7 @@ const KEEP_OPEN_IDS = new Set([
 
 /** Closes every popup, menu and drawer except the search drawer. */
 export function closeNavDrawersExceptSearch(): void {
-  const popup = byId("authorsPopup");
-  const authorsWasOpen = Boolean(popup && !popup.classList.contains("hideMe"));
+  const authorsWasOpen = authorsPopupOpen();
   forAll("div.popupPaddingBottom", (el) => el.classList.add("hideMe"));
   for (const id of DRAWER_HANDLES) removeClass(id, "opened");
   removeClass("hymnbooks_drawer", "active");
@@ -73,9 +82,7 @@ function hideHymnForList(): void {
   addClass("keypad", "hiddenNoToggle");
 }
 
-export function clickIndexNavButton(): void {
-  addClass("tunesSection", "hideMe");
-  removeClass("navScore", "selected");
+function clickIndexNavButton(): void {
   show("content");
   hide("resultsSongList");
   removeClass("index", "favoritesPage");
@@ -88,10 +95,8 @@ export function clickIndexNavButton(): void {
   scrollPageTop();
 }
 
-export function clickFavoritesNavButton(): void {
+function clickFavoritesNavButton(): void {
   forAll("div.titles", hideEl);
-  addClass("tunesSection", "hideMe");
-  removeClass("navScore", "selected");
   show("content");
   show("favoritesTitle");
   for (const id of ["results", "resultsSongList", "titleContainer", "indexTitle", "topItems"])
@@ -101,32 +106,22 @@ export function clickFavoritesNavButton(): void {
   hideHymnForList();
 }
 
-export function clickTunesNavButton(): void {
-  addClass("tunesSection", "hideMe");
-  removeClass("navScore", "selected");
-  forAll("div.titles", hideEl);
-}
-
-function clickHomeNavButton(): void {
-  addClass("tunesSection", "hideMe");
-  removeClass("navScore", "selected");
-  displaySong(view.currentNumber);
-}
-
+/** What each plain item does after the tunes page has closed. */
 const OWN_ACTIONS: Record<(typeof PLAIN_ITEMS)[number], () => void> = {
-  homeNavButton: clickHomeNavButton,
+  homeNavButton: () => displaySong(view.currentNumber),
   indexNavButton: clickIndexNavButton,
   favoritesNavButton: clickFavoritesNavButton,
-  navScore: clickTunesNavButton,
+  navScore: () => forAll("div.titles", hideEl),
 };
 
 function tapPlainItem(id: (typeof PLAIN_ITEMS)[number]): void {
+  addClass("tunesSection", "hideMe");
+  removeClass("navScore", "selected");
   OWN_ACTIONS[id]();
   closeNavDrawersExceptSearch();
   // Also while greyed, so that a tune of the user's own can be added.
   if (id === "navScore") displayTunes();
-  forAll("#mainNavigation .navItem", (item) => item.classList.remove("selected"));
-  addClass(id, "selected");
+  selectNavItem(id);
   stopPlayback();
 }
 

@@ -83,6 +83,9 @@ function entriesEl(): HTMLElement | null {
   return byId("historyEntries");
 }
 
+/** The entries of the page list, without the first-use note. */
+const ENTRY_SPANS = ":scope > span:not(#historyEntriesNote)";
+
 /** The numbers the history list on the page holds, newest first. */
 export function historyOnPage(): number[] {
   const el = entriesEl();
@@ -105,21 +108,16 @@ function entryNode(n: number): HTMLElement {
 
 /** Writes the list into the page (the first-use note, when still there, stays in front). */
 function renderHistory(numbers: readonly number[]): void {
-  const el = entriesEl();
-  if (!el) return;
-  el.querySelectorAll(":scope > span:not(#historyEntriesNote)").forEach((s) => {
-    s.remove();
-  });
-  el.append(...numbers.map(entryNode));
+  clearHistoryOnPage();
+  entriesEl()?.append(...numbers.map(entryNode));
 }
 
 /** Puts a new newest entry in front and trims the list to `length` entries. */
 function prependEntry(n: number, length: number): void {
   const el = entriesEl();
   if (!el) return;
-  const first = el.querySelector(":scope > span:not(#historyEntriesNote)");
-  el.insertBefore(entryNode(n), first);
-  const entries = el.querySelectorAll(":scope > span:not(#historyEntriesNote)");
+  el.insertBefore(entryNode(n), el.querySelector(ENTRY_SPANS));
+  const entries = el.querySelectorAll(ENTRY_SPANS);
   for (let i = entries.length - 1; i >= length; i--) entries[i]!.remove();
 }
 
@@ -199,7 +197,7 @@ export function restoreHistory(): void {
 /** Empties the list on the page (a hymnal switch), leaving the store alone. */
 export function clearHistoryOnPage(): void {
   entriesEl()
-    ?.querySelectorAll(":scope > span:not(#historyEntriesNote)")
+    ?.querySelectorAll(ENTRY_SPANS)
     .forEach((s) => {
       s.remove();
     });

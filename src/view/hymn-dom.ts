@@ -40,12 +40,23 @@ export function setText(id: string, text: string | number): void {
   if (el) el.textContent = String(text);
 }
 
-export function scrollPageTop(): void {
+/** Scrolls the page to `y`, where the page can scroll at all. */
+export function scrollPageTo(y: number): void {
   if (typeof window.scrollTo === "function") {
     try {
-      window.scrollTo(0, 0);
+      window.scrollTo(0, y);
     } catch {
       // jsdom and some web views lack scrolling; nothing to do there.
     }
   }
+}
+
+export function scrollPageTop(): void {
+  scrollPageTo(0);
+}
+
+/** Marks one item of the navigation bar as the selected one. */
+export function selectNavItem(id: string): void {
+  forAll("#mainNavigation .navItem", (item) => item.classList.remove("selected"));
+  addClass(id, "selected");
 }

@@ -6,7 +6,6 @@
 
 import { state } from "../app/state";
 import { KEYPAD_MS, startGlobalTimeout } from "../app/timers";
-import { translate } from "../i18n/translate";
 import { library, tables } from "../library/tables";
 import { createNotation } from "../music/notation";
 import { stopPlayback } from "../music/playback";
@@ -27,7 +26,7 @@ import { clickToggleSlider } from "./drawers";
 import { addSongNumToHistory } from "./history";
 import { byId, scrollPageTop, setText } from "./hymn-dom";
 import { setSafeMarkup } from "./markup";
-import { hideResults, searchInText } from "./search";
+import { hideResults, searchInText, searchPrompt } from "./search";
 import { view } from "./state";
 
 const HIDE = "hideMe";
@@ -117,9 +116,7 @@ export function seekToNumberEnd(): void {
 
 /** Whether the search box still shows its prompt (or the numbers-only placeholder mark). */
 function holdsPrompt(value: string): boolean {
-  const key = "SearchPhrase";
-  const prompt = translate(key) === key ? "Search Phrase or Number" : translate(key);
-  return value === prompt || value === "#";
+  return value === searchPrompt() || value === "#";
 }
 
 /** A keypad digit: extends the number in the box and shows it 700 ms after the last digit. */

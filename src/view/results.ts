@@ -18,10 +18,9 @@ interface RowSet {
   numbers: string[];
   rows: HTMLElement[];
   shown: boolean[];
-  shownCount: number;
 }
 
-const list: RowSet = { numbers: [], rows: [], shown: [], shownCount: 0 };
+const list: RowSet = { numbers: [], rows: [], shown: [] };
 
 /** Normalised hymnal texts, kept for the open hymnal and dropped at every load. */
 export const searchNormaliser = cachedNormaliser();
@@ -96,7 +95,6 @@ export function loadSearchResultsButtons(): void {
   list.numbers = numbers;
   list.rows = rows;
   list.shown = numbers.map(() => true);
-  list.shownCount = numbers.length;
   bindFavoriteToggle();
   warmSearchTexts(numbers);
 }
@@ -116,13 +114,7 @@ export function showRowsWhere(keep: (songNum: string) => boolean): number {
       rows[i]!.classList.toggle(HIDE, !on);
     }
   }
-  list.shownCount = count;
   return count;
-}
-
-/** The number of result rows shown now. */
-export function shownRowCount(): number {
-  return list.shownCount;
 }
 
 const boundLists = new WeakSet<HTMLElement>();

@@ -11,8 +11,9 @@ import { translate } from "../i18n/translate";
 import { tables } from "../library/tables";
 import { clearStore, editionKey, getItem, setItem, storeState } from "../platform/store";
 import { enableNotes } from "../userdata/notes";
+import { writeMissingSearchDefaults } from "../userdata/restore";
 import { displaySong } from "./display";
-import { byId, forAll, hideEl, showEl } from "./hymn-dom";
+import { byId, forAll, hideEl, scrollPageTo, showEl } from "./hymn-dom";
 import { nextPreviousChange } from "./navigation";
 import { bindResultList, searchNormaliser, showRowsWhere } from "./results";
 import {
@@ -64,22 +65,13 @@ export function searchSwitches(): SearchFields {
   };
 }
 
-/** The field switches' values for a store that has none yet. */
-const FIELD_DEFAULTS: Record<string, string> = {
-  searchLyricsText: "true",
-  searchTopText: "false",
-  searchTuneText: "true",
-  searchBottomText: "true",
-};
-
 /**
  * Writes the field switches that are missing from the store. The settings restore does the
  * same; doing it here too means a first start searches the default fields whatever runs first.
  */
 export function writeSearchDefaults(): void {
   if (storeState.disabled || state.localStorageDisabled) return;
-  for (const [name, value] of Object.entries(FIELD_DEFAULTS))
-    if (getItem(editionKey(name)) === null) setItem(editionKey(name), value);
+  writeMissingSearchDefaults();
 }
 
 function hymnalLoaded(): boolean {
@@ -143,14 +135,6 @@ export function changeIndex(): void {
   hideResults();
 }
 
-function scrollTo(y: number): void {
-  try {
-    window.scrollTo(0, y);
-  } catch {
-    // Some test documents cannot scroll; nothing depends on it.
-  }
-}
-
 /** The meter line to quote for a meter code: the first hymn's line with that code. */
 function meterLabel(code: string): string {
   for (const n in tables.meterCodeArray) {
@@ -172,7 +156,7 @@ export function searchMeters(code: string, searched?: string): void {
     console.error("meter search", e);
   }
   showResults(searched ?? meterLabel(code), count);
-  scrollTo(50);
+  scrollPageTo(50);
 }
 
 function runCommand(word: string, box: HTMLInputElement | null): void {
@@ -228,9 +212,11 @@ export function searchInText(input: string | number, fromFragment = false): void
   byId("keypad")?.classList.add(HIDDEN_NO_TOGGLE);
   const searched = String(input).trim();
   switch (parsed.kind) {
-    case "blank":
-      if (resultsArea()) resultsArea()!.textContent = text(EMPTY_MESSAGE, EMPTY_MESSAGE);
+    case "blank": {
+      const area = resultsArea();
+      if (area) area.textContent = text(EMPTY_MESSAGE, EMPTY_MESSAGE);
       break;
+    }
     case "command":
       runCommand(parsed.word, byId<HTMLInputElement>("enterText"));
       break;
@@ -371,11 +357,6 @@ export function bindSearchControls(): void {
   }
   bindResultList();
   byId("searchResultsBack")?.addEventListener("click", () => displaySong(view.currentNumber));
-}
-
-/** Whether the results page is open now. */
-export function resultsPageOpen(): boolean {
-  return page.resultsOpen;
 }
 
 /**
