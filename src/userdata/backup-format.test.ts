@@ -57,12 +57,19 @@ const EXAMPLE: BackupSnapshot = {
 };
 
 /** A store over a map, with an optional write that fails. */
-function memoryStore(entries: Record<string, string> = {}, refuse?: (key: string) => boolean) {
+function memoryStore(
+  entries: Record<string, string> = {},
+  refuse?: (key: string) => boolean,
+  refusal: "throws" | "answers false" = "throws",
+) {
   const map = new Map(Object.entries(entries));
   const store: PlanStore = {
     get: (k) => map.get(k) ?? null,
     set: (k, v) => {
-      if (refuse?.(k)) throw new DOMException("quota", "QuotaExceededError");
+      if (refuse?.(k)) {
+        if (refusal === "answers false") return false;
+        throw new DOMException("quota", "QuotaExceededError");
+      }
       map.set(k, v);
       return true;
     },
@@ -393,17 +400,20 @@ describe("applying a restore plan", () => {
     dulmardulmarUserNote: "earlier general",
   };
 
-  it("leaves earlier data unchanged when the store refuses a write midway", () => {
-    const reading = readBackup(EXAMPLE_TEXT, { keys: keys101, maxSongNum: 50 });
-    const s = memoryStore(EARLIER, (k) => k === "dulmar101fav5");
-    const result = applyRestorePlan(reading.writes, s.store);
-    expect(result).toMatchObject({
-      ok: false,
-      refusedAt: { key: "dulmar101fav5" },
-      notPutBack: [],
-    });
-    expect(Object.fromEntries(s.map)).toEqual(EARLIER);
-  });
+  it.each(["throws", "answers false"] as const)(
+    "leaves earlier data unchanged when the store %s midway",
+    (refusal) => {
+      const reading = readBackup(EXAMPLE_TEXT, { keys: keys101, maxSongNum: 50 });
+      const s = memoryStore(EARLIER, (k) => k === "dulmar101fav5", refusal);
+      const result = applyRestorePlan(reading.writes, s.store);
+      expect(result).toMatchObject({
+        ok: false,
+        refusedAt: { key: "dulmar101fav5" },
+        notPutBack: [],
+      });
+      expect(Object.fromEntries(s.map)).toEqual(EARLIER);
+    },
+  );
 
   it("names the keys it could not put back when the store stops taking writes", () => {
     const reading = readBackup(EXAMPLE_TEXT, { keys: keys101, maxSongNum: 50 });
