@@ -42,7 +42,8 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
   mkdirSync(pianoFolder, { recursive: true });
   let pianos = 0;
   let melodies = 0;
-  for (const file of readdirSync(folder).filter((f) => f.endsWith(".abc")).sort()) {
+  const files = readdirSync(folder).filter((f) => f.endsWith(".abc"));
+  for (const file of files.sort()) {
     const text = readFileSync(join(folder, file), "utf8");
     if (!isFourPart(text)) continue;
     writeFileSync(join(pianoFolder, file), pianoCopy(text));
