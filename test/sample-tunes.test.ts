@@ -39,6 +39,14 @@ const TUNES: Record<string, Tune> = {
   "Kindred.abc": { meter: [6, 5, 6, 5, 6, 5, 6, 5] },
   "Luz_del_Alba.abc": { meter: CM },
   "Camino_Real.abc": { meter: E7 },
+  "Millrace.abc": { meter: CM, melody: true },
+  "Gray_Harbor.abc": { meter: CM, melody: true },
+  "Morning_Light_in_F.abc": { meter: CM, melody: true },
+  "Tallow_Hill.abc": { meter: LM, melody: true },
+  "Weaver_Street.abc": { meter: E7, melody: true },
+  "Saltmarsh.abc": { meter: [7, 6, 7, 6, 7, 6, 7, 6], melody: true },
+  "Orchard_Gate.abc": { meter: [7, 6, 7, 6, 7, 6, 7, 6], melody: true },
+  "Far_Shore.abc": { meter: [6, 5, 8, 5], melody: true },
 };
 const PICTURES: Record<string, number[]> = {
   "Cedar_Grove.png": [0x89, 0x50, 0x4e, 0x47],

@@ -68,6 +68,8 @@ const dulmarSections = [
   ],
   ["Church & World", ["stone-bridge", "city", "justice", "peace", "mission", "scripture", "loom"]],
   ["Family & Life", ["kindred", "children", "wedding", "old-age", "hope-beyond"]],
+  // Added in the second printing, after the last number of the first.
+  ["Supplement", ["waters-wide", "maker-hills"]],
 ];
 
 const zorvelSections = [
