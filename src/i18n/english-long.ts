@@ -136,7 +136,11 @@ function updateItems(edition: string): string[] {
   if (!formA && !formB) return items;
   for (const [release, changes] of EARLIER_RELEASES) {
     if (release === "6.8.0" && !formB) continue;
-    items.push(`<li class="update_li_title">${release}</li>`, ...changes);
+    items.push(
+      // Release numbers stand as unbulleted titles set back to the left.
+      `<li class="update_li_title" style="list-style:none;margin-left:-1.2em;font-weight:bold">${release}</li>`,
+      ...changes,
+    );
   }
   return items;
 }

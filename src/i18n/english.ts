@@ -99,7 +99,7 @@ export function englishEntries(ctx: TableContext): Record<string, string> {
       "This option enables you to go back to a previously selected hymn. The last 100 selections are saved. The latest selections are on the left.",
     ...editionEntries(ctx),
     bookmarkInfo:
-      "<ul><li>Set a bookmark by tapping the (+) button.</li>" +
+      '<ul style="text-align:left"><li>Set a bookmark by tapping the (+) button.</li>' +
       "<li>Navigate to a bookmark by tapping the number under the (+) button.</li>" +
       "<li>Remove a bookmark by tapping the number under the (+) button. The (+) button turns to a (-) button. Tap the (-) button and the bookmark will be erased.</li>" +
       `<li>Bookmarks are backed up via ${icon("fa-gear")} <b>Settings &gt; Backup / Restore</b></li></ul>`,

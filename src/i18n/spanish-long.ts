@@ -112,7 +112,7 @@ export function lumenoPrefacePicture(n: number): string {
 function lumenoPreface(): string {
   const pictures = LUMENO_PREFACE_PAGES.map(
     (text, i) =>
-      `<img src="${lumenoPrefacePicture(i + 1)}" alt="Prefacio, página ${i + 1}: ${escapeText(text)}" width="800" height="450" loading="lazy" style="display:block;width:100%;max-width:800px;height:auto;margin:0 auto 16px">`,
+      `<img src="${lumenoPrefacePicture(i + 1)}" alt="Prefacio, página ${i + 1}: ${escapeText(text)}" width="600" height="640" loading="lazy" style="display:block;width:100%;max-width:600px;height:auto;margin:0 auto 16px">`,
   ).join("");
   return `<div id="lumenoPreface" class="lumenoPreface" style="width:100%"><h3 style="font-size:20px">Prefacio</h3>${pictures}</div>`;
 }

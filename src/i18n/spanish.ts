@@ -59,7 +59,7 @@ function symbolicEntries(): Record<string, string> {
       "Lo sentimos mucho pero todavía no tenemos los derechos de autor para poder reproducir este himno. (Sin embargo, el texto del himno sí aparecerá en las búsquedas.)",
     "No score available": '<div class="noScoreText">Esta partitura no está disponible.</div>',
     bookmarkInfo:
-      "<ul><li>Agregue un marcador pulsando el botón (+).</li>" +
+      '<ul style="text-align:left"><li>Agregue un marcador pulsando el botón (+).</li>' +
       "<li>Desplácese a un marcador pulsando el número que aparece debajo del botón (+).</li>" +
       "<li>Elimine un marcador pulsando el número debajo del botón (+), el cual cambiará al botón (-). Pulse el botón (–) y el marcador se borrará.</li>" +
       `<li>Los marcadores se pueden respaldar haciendo clic en ${icon("fa-gear")} <b>Configuración &gt; Respaldar / Restaurar</b></li></ul>`,
