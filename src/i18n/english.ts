@@ -39,8 +39,8 @@ const SHOWN_IN_BOTH: readonly string[] = [
 function editionEntries(ctx: TableContext): Record<string, string> {
   const noScore =
     ctx.edition === "dulmarpremium"
-      ? '<div class="noScoreText">No music notation is available.<br>Premium users may request we prioritize digitizing this music by <a href="#" data-text-action="feedback"> contacting us.</a></div>'
-      : '<div class="noScoreText">No music notation is available.</div>';
+      ? '<div>No music notation is available.<br>Premium users may request we prioritize digitizing this music by <a href="#" data-text-action="feedback"> contacting us.</a></div>'
+      : "<div>No music notation is available.</div>";
   return {
     SorryCopyrighted:
       ctx.edition === "ZorvelMus"

@@ -57,7 +57,7 @@ function symbolicEntries(): Record<string, string> {
       "Esta opción le permitirá regresar a un himno previamente seleccionado. Los últimos 100 números son guardados.",
     SorryCopyrighted:
       "Lo sentimos mucho pero todavía no tenemos los derechos de autor para poder reproducir este himno. (Sin embargo, el texto del himno sí aparecerá en las búsquedas.)",
-    "No score available": '<div class="noScoreText">Esta partitura no está disponible.</div>',
+    "No score available": "<div>Esta partitura no está disponible.</div>",
     bookmarkInfo:
       '<ul style="text-align:left"><li>Agregue un marcador pulsando el botón (+).</li>' +
       "<li>Desplácese a un marcador pulsando el número que aparece debajo del botón (+).</li>" +
@@ -88,7 +88,8 @@ function sharedShownEntries(): Record<string, string> {
     View: "Vista",
     "Enter something to search for.": "Ingrese algo para buscar.",
     "Clear history entries for this hymnal?": "¿Borrar historial?",
-    OK: "Aceptar",
+    // The fixed "OK" buttons of the info dialogs read the same, so every button matches.
+    OK: "OK",
     Transpose: "Transponer",
     "General notes remain the same for all hymnals.":
       "Las notas generales son las mismas en todos los himnarios.",
