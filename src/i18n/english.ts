@@ -1,46 +1,122 @@
 /**
- * English interface texts for the keys that start-up, the dialogs and the page shell use so
- * far (most English texts are their own keys and need no entry), and the English loading
- * verses (our own paraphrases).
+ * The English entries. Most English texts are their own keys and need no entry: the lookup
+ * shows a key the table lacks as it stands. The set holds the symbolic keys (names whose
+ * text is not shown), the shown-text keys that both languages define (their English value
+ * is the key itself, so direct reads find them), and the long texts of `english-long.ts`.
  */
-import type { TableContext } from "./spanish";
+import type { TableContext } from "./context";
+import { icon } from "./context";
+import { englishLongEntries } from "./english-long";
 
-export const englishVerses: readonly string[] = [
-  "With the Lord as my shepherd, nothing I need will be missing.<div class='reference'>Psalm 23:1</div>",
-  "Your word is a lamp for my steps and a light along my road.<div class='reference'>Psalm 119:105</div>",
-  "Sing a new song to the Lord; let the whole earth join in.<div class='reference'>Psalm 96:1</div>",
-  "God is our shelter and our strength, a help that is always near in trouble.<div class='reference'>Psalm 46:1</div>",
-  "Speak to one another in psalms, hymns and songs of the Spirit, making music from the heart.<div class='reference'>Ephesians 5:19</div>",
-  "Every breathing thing, praise the Lord!<div class='reference'>Psalm 150:6</div>",
+export { englishVerses } from "./verses";
+
+/** Shown-text keys that both languages define; in English each is its own text. */
+const SHOWN_IN_BOTH: readonly string[] = [
+  "Listen",
+  "View",
+  "Enter something to search for.",
+  "Clear history entries for this hymnal?",
+  "OK",
+  "Transpose",
+  "General notes remain the same for all hymnals.",
+  "Close",
+  "Restore to hymnal",
+  "Version",
+  "Help",
+  "About",
+  "Feedback",
+  "Attribution",
+  "Support",
+  "If you turn off the keypad, pressing the search navigation button will automatically focus you in the text entry area.",
+  "If you want to use the device's large number-only keypad. May disable text entry.",
+  "Index",
+  "Favorites",
+  "Clear",
+  "Previous",
+  "Next",
 ];
 
-export function englishEntries(ctx: TableContext): Record<string, string> {
-  const audio = ctx.audioNeedsInternet
-    ? "<p>Listening to the hymns needs an Internet connection.</p>"
-    : "";
+function editionEntries(ctx: TableContext): Record<string, string> {
+  const noScore =
+    ctx.edition === "dulmarpremium"
+      ? '<div>No music notation is available.<br>Premium users may request we prioritize digitizing this music by <a href="#" data-text-action="feedback"> contacting us.</a></div>'
+      : "<div>No music notation is available.</div>";
   return {
-    "Welcome Message": `<h2>Welcome to ${ctx.appName || "your hymnal"}</h2><p>Type a hymn number or a word into the search box to begin. The buttons along the bottom switch hymnals, change the view and open the settings.</p>${audio}<p>Questions and ideas are welcome: ${ctx.supportEmailLink}</p>`,
-    "Update Message": `<h2>What is new in version ${ctx.version}</h2><p>Start-up is quicker, and messages are easier to read on small screens.</p>`,
+    SorryCopyrighted:
+      ctx.edition === "ZorvelMus"
+        ? "Sorry, this song is copyrighted and cannot be displayed in this app."
+        : "Sorry, this song is copyrighted and cannot be displayed.",
+    "No score available": noScore,
+  };
+}
+
+export function englishEntries(ctx: TableContext): Record<string, string> {
+  const both = Object.fromEntries(SHOWN_IN_BOTH.map((k) => [k, k]));
+  return {
+    ShowHistory: "Show History",
+    ShowBookmarks: "Show Bookmarks",
+    _Each_time_you_select_an_individual_song_it_gets_put_here:
+      "Each time you select an individual song, it gets put here.",
+    RedOnWhite: "Red on White",
+    BlackOnWhite: "Black on White",
+    ClearLetter: "C",
+    "-updateCurrentHymnal": "Update Current Hymnal",
+    You_must_select_a_song_before_adding_a_bookmark:
+      "You must select a song before adding a bookmark.",
+    FirstLine: "First Line",
+    SearchPhrase: "Search Phrase or Number",
+    SearchInfo:
+      "Enter the number of the hymn that you wish to view, or a search phrase (case insensitive).",
+    SearchNumber: "#",
     EnterHymnbookTitle: "Enter hymnbook title here",
+    FoundIn: "found in",
+    Hymns: "hymn(s)",
+    AllCategories: "All Categories",
+    CloseInstructions: "Close Instructions",
+    OptionsMenu: "Settings",
+    GetTheApp: "Get the App",
+    ShowHymnSlider: "Show Hymn Slider",
+    "ShowHymnSlider info":
+      "This enables you to swipe to the next/previous hymn instead of typing the number.",
+    swipeToggle: "Swipe Left/Right",
+    DisplayMode: "Color Theme",
+    Zoom: "Font Size",
+    ZoomSettings: "Font Size",
+    SearchOptions: "Search Options",
+    NumbersOnly: "Numbers Only",
+    SearchLyrics: "Search Lyrics",
+    SearchTuneOnly: "Search Tunes",
+    SearchTopOnly: "Search text above lyrics",
+    SearchBottomOnly: "Search Authors",
+    Forum: "Support Forum",
+    RepeatAudio: "Repeat Audio",
+    AutoDependsOnTime: "Day / Night",
+    BlueMode: "Blue on White",
+    Plain: "Brown on Yellow",
+    Texture: "Brown on Texture",
+    Night: "Dark Mode",
+    historyInfo:
+      "This option enables you to go back to a previously selected hymn. The last 100 selections are saved. The latest selections are on the left.",
+    ...editionEntries(ctx),
+    bookmarkInfo:
+      '<ul style="text-align:left"><li>Set a bookmark by tapping the (+) button.</li>' +
+      "<li>Navigate to a bookmark by tapping the number under the (+) button.</li>" +
+      "<li>Remove a bookmark by tapping the number under the (+) button. The (+) button turns to a (-) button. Tap the (-) button and the bookmark will be erased.</li>" +
+      `<li>Bookmarks are backed up via ${icon("fa-gear")} <b>Settings &gt; Backup / Restore</b></li></ul>`,
+    BrowserOld:
+      "<b>Please Note:</b> Your browser is too old and is not supported. This hymnal will not work properly for you. Please upgrade now by clicking on one of the following links corresponding to your browser:",
+    mobile_restore_instructions_text:
+      "This process restores notes, bookmarks and favorites for THIS HYMNAL ONLY.<br>" +
+      "1) Copy your backed up information from the note or email where you saved it<br>" +
+      "2) Tap in the text box below<br>" +
+      "3) Wait a second and select Paste<br>" +
+      "4) Select the restore button<br>",
     tutorial_hymnals:
       "Use the <b>Hymnals</b> navigation button (highlighted in <span style='background-color:yellow;'>yellow</span> below) to select a different hymnal.",
     tutorial_view: "Use the <b>View</b> button to change the layout.",
     tutorial_help: "Use the <b>Help</b> button for more in depth information.",
-    OptionsMenu: "Settings",
-    SearchPhrase: "Search Phrase or Number",
-    SearchNumber: "#",
-    FoundIn: "found in",
-    Hymns: "hymn(s)",
-    NumbersOnly: "Numbers Only",
-    ClearLetter: "C",
-    "Clear history entries for this hymnal?": "Clear history entries for this hymnal?",
-    Loading: "Loading...",
-    ShowHymnSlider: "Show Hymn Slider",
-    swipeToggle: "Swipe Left/Right",
-    ShowHistory: "Show History",
-    ShowBookmarks: "Show Bookmarks",
-    DisplayMode: "Color Theme",
-    Zoom: "Font Size",
-    SearchOptions: "Search Options",
+    "Intro Scores Info": "This snippet of music notation appears above the words-only view.",
+    ...both,
+    ...englishLongEntries(ctx),
   };
 }

@@ -47,7 +47,7 @@ describe("translate", () => {
     state.supportEmailLink = '<a class="supportEmailLink">help@example.test</a>';
     loadTranslation();
     expect(translate("Welcome Message")).toContain("Test Hymns");
-    expect(translate("Welcome Message")).toContain("help@example.test");
+    expect(translate("FooterTextWeb")).toContain("help@example.test");
   });
 });
 

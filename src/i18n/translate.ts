@@ -8,8 +8,9 @@
  */
 import { flags } from "../app/flags";
 import { state } from "../app/state";
+import type { TableContext } from "./context";
 import { englishEntries, englishVerses } from "./english";
-import { spanishEntries, spanishVerses, type TableContext } from "./spanish";
+import { spanishEntries, spanishVerses } from "./spanish";
 
 export const translationsArr: Record<string, string> = {};
 
