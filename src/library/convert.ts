@@ -3,6 +3,8 @@
  * (titles, texts, meters, index lines, copyright marks, lyrics markup, line model) and, per
  * hymn, the tune tables. Pure: the text and the hymnal's switches in, tables and messages out.
  * One pass over the lines; the head lines are found at fixed offsets from each number line.
+ * The lyrics markup is built from lines cleaned one by one (`cleanMarkup`); the other tables
+ * keep their lines as written, and the page cleans each of them where it shows it.
  */
 import { authorLinksToData } from "./author-links";
 import { lineModelAdder } from "./line-model";
@@ -181,8 +183,10 @@ export function convertLyrics(text: string, o: ConvertOptions, out: HymnTables):
   const meterCodes = new Map<string, string>();
 
   const addToModel = lineModelAdder(out.lyricsSongNumVerseNumLineNum);
+  // Each lyric line is cleaned on its own, so markup left open in one line (a comment, a style
+  // or a text area) ends with that line and cannot take in the lines and hymns after it.
   const addLine = (line: string) => {
-    html.push(line, "<br>\n");
+    html.push(o.cleanMarkup(links(line)), "<br>\n");
     addToModel(num, verse, lineNum, line);
     lineNum++;
   };
@@ -199,7 +203,7 @@ export function convertLyrics(text: string, o: ConvertOptions, out: HymnTables):
     closeItem();
     if (inSpanish) html.push("</ol>");
     inSpanish = false;
-    out.lyricsArray[num] = links(html.join(""));
+    out.lyricsArray[num] = html.join("");
     out.totalNumberOfVersesArray[num] = verse;
     html.length = 0;
   };

@@ -37,8 +37,14 @@ vi.mock("../music/views", async (orig) => ({
 
 const { state, hymnSourceFile, hymnbookName } = await import("../app/state");
 const { changeHymnal } = await import("./switch");
-const { readHymnalText, replaceHymnalFileNameAndImport, currentHymnalText, fillSectionAreas } =
-  await import("./hymnal");
+const {
+  readHymnalText,
+  replaceHymnalFileNameAndImport,
+  currentHymnalText,
+  fillSectionAreas,
+  importPastedHymnal,
+} = await import("./hymnal");
+const { setSafeMarkup } = await import("../view/markup");
 const { tables, library } = await import("./tables");
 const { removeVerse2 } = await import("./hymnal");
 const { searchInText } = await import("../view/search");
@@ -64,7 +70,7 @@ afterEach(() => vi.useRealTimers());
 
 describe("reading a hymnal into the page", () => {
   it("fills the holders and the stored keys from a file with BOM and CR LF", () => {
-    readHymnalText(fixture, false, false);
+    readHymnalText(fixture, false);
     expect(value("indexListing")).toBe("3|mn,1|bl key,2");
     expect(value("categoriesListing")).toBe("Morning|1-2\nEvening|3-9");
     expect(value("audioTextURLTextarea")).toBe("Music/Zorvel_Music/");
@@ -80,7 +86,7 @@ describe("reading a hymnal into the page", () => {
   });
 
   it("builds index rows with their letter, category and tag classes", () => {
-    readHymnalText(fixture, false, false);
+    readHymnalText(fixture, false);
     const rows = [...document.querySelectorAll("#indexArea .row")];
     expect(rows.map((r) => r.className)).toEqual([
       "row R categoryClass1 mn",
@@ -95,25 +101,78 @@ describe("reading a hymnal into the page", () => {
     expect(options).toEqual(["all", "categoryClass0", "categoryClass1", "key", "mn"]);
   });
 
-  it("cleans scripts and handlers out of pasted texts but keeps author links", () => {
+  it("keeps a pasted text as written and cleans its lyrics where they are shown", () => {
+    const lyrics =
+      '1\nT<img src=x onerror="alert(1)">\n<a onclick="showCompanion(\'Lark_Ada\',this)">Ada</a>\n\nline<script>alert(2)</script>';
     readHymnalText(
-      '--title\nFaith & <i>Hope</i>\n--useBottomText\ntrue\n--lyrics\n1\nT<img src=x onerror="alert(1)">\n<a onclick="showCompanion(\'Lark_Ada\',this)">Ada</a>\n\nline<script>alert(2)</script>',
+      `--title\nFaith & <i>Hope</i>\n--useBottomText\ntrue\n--lyrics\n${lyrics}`,
       false,
-      true,
     );
-    expect(tables.songTitleArray["1"]).toBe('T<img src="x">');
+    expect(value("userNoteTextArea")).toBe(lyrics);
+    // Titles and texts are cleaned by the hymn view as it shows each of them.
+    expect(tables.songTitleArray["1"]).toBe('T<img src=x onerror="alert(1)">');
     expect(tables.bottomTextArray["1"]).toBe('<a data-author="Lark_Ada">Ada</a>');
-    expect(tables.lyricsArray["1"]).not.toContain("script");
+    expect(tables.lyricsArray["1"]).toBe("<li>line<br>\n</li>");
     // The title is shown as text only, so it is kept as written.
     expect(document.title).toBe("Faith & <i>Hope</i>");
   });
 
   it("shows the conversion's separator errors above earlier ones", () => {
-    readHymnalText("--lyrics\n1\nA\n\na\n2\nB\nx\nb\n3\nC\ny\nc3", false, false);
+    readHymnalText("--lyrics\n1\nA\n\na\n2\nB\nx\nb\n3\nC\ny\nc3", false);
     expect([...document.querySelectorAll("#errorMessages p")].map((p) => p.textContent)).toEqual([
       "Error: Hymn 3 is entered incorrectly and will not display correctly.",
       "Error: Hymn 2 is entered incorrectly and will not display correctly.",
     ]);
+  });
+});
+
+/** Markup that, left open in one lyric line, would take in every line after it. */
+const BROKEN_LINES = [
+  "open <!-- never closed",
+  "<style>* { display: none }",
+  "<script>alert(1)",
+  "<textarea>",
+  "<title>",
+  "<xmp>",
+  "<noscript>",
+  "<iframe src=x>",
+  "<noembed>",
+  "<noframes>",
+  "<plaintext>",
+  "<template>",
+  "<select><option>",
+  "<svg><style>",
+  "<math><mtext><table><mglyph><style>",
+  "</li></ol></div>",
+  "<table><tr><td>",
+  "<b>bold left open",
+  "<a href='https://x.example/'>link left open",
+];
+
+describe("broken markup in a pasted user hymnal", () => {
+  const hymn = (n: number, middle: string) => `${n}\nSong ${n}\n\nfirst ${n}\n${middle}\nlast ${n}`;
+
+  it.each(BROKEN_LINES)("%s in one line keeps every hymn and every line", (broken) => {
+    state.isQuenby = true;
+    state.hymnbookNumber = "1";
+    const lyrics = [hymn(1, broken), hymn(2, "plain"), hymn(3, `again ${broken}`)].join("\n\n");
+    const pasted = `--title\nMine\n--lyrics\n${lyrics}`;
+    (document.getElementById("importHymnalTextArea") as HTMLTextAreaElement).value = pasted;
+    importPastedHymnal();
+
+    expect(Object.keys(tables.songTitleArray)).toEqual(["1", "2", "3"]);
+    expect(alerts).toContain("Hymn book is updated.");
+    // What the user typed stays as typed: the editor, the kept text and the backup.
+    expect(value("userNoteTextArea")).toBe(lyrics);
+    expect(localStorage.getItem("dulmar1userHymnalText")).toBe(pasted);
+    expect(currentHymnalText().endsWith(`--lyrics\n${lyrics}`)).toBe(true);
+    // Shown as the hymn view shows it, each hymn still has its three lines.
+    for (const n of ["1", "2", "3"]) {
+      const list = document.createElement("ol");
+      setSafeMarkup(list, tables.lyricsArray[n]);
+      expect({ n, lines: list.querySelectorAll("br").length }).toEqual({ n, lines: 3 });
+      expect(list.textContent).toContain(`last ${n}`);
+    }
   });
 });
 
@@ -172,29 +231,25 @@ describe("switching and imports", () => {
 
   it("keeps a user hymnal's text and empties the previous tables on switching to one", () => {
     state.isQuenby = true;
-    readHymnalText(fixture, false, false);
+    readHymnalText(fixture, false);
     changeHymnal(2);
     expect(tables.songTitleArray).toEqual({});
     expect(document.querySelectorAll("#indexArea .row")).toHaveLength(0);
     // The hymn template stays for the next hymnal; only what it showed is hidden.
     expect(document.getElementById("songContainer")!.classList.contains("hideMe")).toBe(true);
     expect(document.getElementById("customHymnalEditor")!.classList.contains("hideMe")).toBe(false);
-    readHymnalText("--title\nMine\n--lyrics\n1\nMy Song\n\nmy words", false, true);
+    readHymnalText("--title\nMine\n--lyrics\n1\nMy Song\n\nmy words", false);
     expect(currentHymnalText()).toContain("--useTopText\nfalse\n--useBottomText\nfalse\n");
     expect(currentHymnalText().endsWith("--lyrics\n1\nMy Song\n\nmy words")).toBe(true);
   });
 
   it("shows a whole-hymnal markup section sanitised beside the hymn template, and drops it for lyrics", () => {
-    readHymnalText(
-      '--title\nBook\n--HTML\n<p>Hello<img src=x onerror="alert(1)"></p>',
-      false,
-      false,
-    );
+    readHymnalText('--title\nBook\n--HTML\n<p>Hello<img src=x onerror="alert(1)"></p>', false);
     const box = document.getElementById("hymnalMarkup")!;
     expect(box.textContent).toBe("Hello");
     expect(box.innerHTML).not.toContain("onerror");
     expect(document.getElementById("songContainer")).not.toBeNull();
-    readHymnalText(fixture, false, false);
+    readHymnalText(fixture, false);
     expect(document.getElementById("hymnalMarkup")).toBeNull();
     expect(document.getElementById("songContainer")).not.toBeNull();
   });

@@ -49,8 +49,6 @@ const SETTINGS_HINT =
   "Are you sure your settings are right? Try checking &quot;Use first line as the hymn title&quot; and then press Save and Update button.";
 export const IMPORT_QUESTION = "Import? This will overwrite any previous lyrics!";
 
-/** Held texts that came from outside the shipped files (an address import). */
-const outsideHeld = new Set<string>();
 /** Fetches under way, one per path, so a hymnal is fetched at most once per run. */
 const pending = new Map<string, Promise<Awaited<ReturnType<typeof fetchText>>>>();
 
@@ -92,16 +90,6 @@ function notFoundAt(path: string): void {
   alertOK(`${t(NOT_FOUND_AT)} ${escapeHtml(path)}`);
 }
 
-/**
- * Markup sections of outside texts lose scripts and handlers (author links are kept). The
- * title is only ever shown as text, so it stays as written.
- */
-function cleanSection(s: Section): string {
-  if (s.kind === "lyrics" || s.kind === "HTML" || s.kind === "additionalInfo")
-    return sanitize(authorLinksToData(s.text));
-  return s.text;
-}
-
 function setSwitch(name: string, on: boolean): void {
   setItem(hymnalKey(current(), name), String(on));
 }
@@ -130,7 +118,7 @@ function applySection(s: Section, initial: boolean): void {
       if (state.isQuenby) setHolder("additionalInfoQuenby", s.text);
       else {
         const area = byId("additionalInfo");
-        if (area) area.innerHTML = sanitize(s.text);
+        if (area) area.innerHTML = sanitize(authorLinksToData(s.text));
       }
       break;
     case "index":
@@ -180,14 +168,13 @@ function applySection(s: Section, initial: boolean): void {
 }
 
 /**
- * Reads a hymnal text into the current hymnal. `outside` marks texts from users or addresses,
- * whose markup sections are cleaned first.
+ * Reads a hymnal text into the current hymnal. Every section keeps its text as written (the
+ * holders, the store and a backup give back what the user pasted); markup is cleaned where
+ * it is shown, the lyrics line by line by the conversion.
  */
-export function readHymnalText(text: string, initial: boolean, outside: boolean): void {
+export function readHymnalText(text: string, initial: boolean): void {
   setHolder("importHymnalTextArea", text);
-  for (const s of lexHymnalText(text)) {
-    applySection(outside ? { kind: s.kind, text: cleanSection(s) } : s, initial);
-  }
+  for (const s of lexHymnalText(text)) applySection(s, initial);
   hide("backupOptions");
   if (getItem(editionKey("NotesEnabled")) === "false") hideNotes(false);
   else enableNotes(false);
@@ -201,7 +188,7 @@ export function readHymnalText(text: string, initial: boolean, outside: boolean)
 export function importHymnal(initial = false): void {
   const held = importedHymnalText[current()];
   if (held !== undefined) {
-    readHymnalText(held, initial, outsideHeld.has(current()));
+    readHymnalText(held, initial);
     return;
   }
   const pasted = holderText("importHymnalTextArea");
@@ -209,7 +196,7 @@ export function importHymnal(initial = false): void {
     alertOK(t("You must paste the text to be imported first."));
     return;
   }
-  readHymnalText(pasted, initial, true);
+  readHymnalText(pasted, initial);
 }
 
 /** "Import Now": the paste area as it stands, kept for a user hymnal. */
@@ -220,9 +207,8 @@ export function importPastedHymnal(): void {
     return;
   }
   delete importedHymnalText[current()];
-  outsideHeld.delete(current());
   keepUserHymnalText(pasted);
-  readHymnalText(pasted, false, true);
+  readHymnalText(pasted, false);
 }
 
 function keepUserHymnalText(text: string): void {
@@ -246,7 +232,7 @@ function showHymnalMarkup(markup: string): void {
   if (!area) return;
   const box = document.createElement("div");
   box.id = "hymnalMarkup";
-  box.innerHTML = sanitize(markup);
+  box.innerHTML = sanitize(authorLinksToData(markup));
   area.append(box);
 }
 
@@ -414,7 +400,7 @@ export function retrieveHymnal(_update?: boolean): void {
   }
   const kept = getItem(hymnalKey(h, USER_HYMNAL_TEXT));
   if (kept) {
-    readHymnalText(kept, true, true);
+    readHymnalText(kept, true);
     return;
   }
   emptyHymnalLists();
@@ -481,11 +467,10 @@ export function importSample(): void {
       return;
     }
     importedHymnalText[h] = r.text;
-    outsideHeld.delete(h);
     alertOKCancel(t(IMPORT_QUESTION), () => {
       if (current() !== h) return;
       keepUserHymnalText(r.text);
-      readHymnalText(r.text, false, false);
+      readHymnalText(r.text, false);
     });
   });
 }
@@ -519,10 +504,9 @@ export function replaceHymnalFileNameAndImport(): void {
       return;
     }
     importedHymnalText[h] = r.text;
-    outsideHeld.add(h);
     if (loadId !== library.loadId || current() !== h) return;
     keepUserHymnalText(r.text);
-    readHymnalText(r.text, false, true);
+    readHymnalText(r.text, false);
   });
 }
 

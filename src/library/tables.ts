@@ -6,9 +6,10 @@
  *
  * Markup in these tables comes from the hymnal text. The tune tables (`tunesHTML_popup`,
  * `tuneNames`, `tuneNamesForSearch`, `imageSheetMusicArray`) are built here with their outside
- * parts already cleaned. Lyrics, titles, top and bottom texts and meters are kept as the
- * hymnal wrote them (author links turned into `data-author` attributes), so whoever puts them
- * into the page passes them through `sanitize` first.
+ * parts already cleaned, and the lyrics markup is built from lyric lines cleaned one by one.
+ * Titles, top and bottom texts and meters are kept as the hymnal wrote them (author links
+ * turned into `data-author` attributes), so whoever puts them into the page passes them
+ * through `sanitize` first.
  */
 import { clearLineModel, createLineModelTable } from "./line-model";
 

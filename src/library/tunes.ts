@@ -15,7 +15,8 @@ export interface TuneContext {
   internalAudioURL: string;
   /** Hymnal number of this conversion; chosen tunes are stored under it. */
   hymnbookNumber: string;
-  /** Cleans a markup fragment from the hymnal text (the sanitiser in the page). */
+  /** Cleans one markup fragment from the hymnal text: a lyric line or a tune title (the
+   * sanitiser in the page). */
   cleanMarkup: (markup: string) => string;
   /** Text lookup for tooltips. */
   translate: (key: string) => string;

@@ -6,7 +6,7 @@
  * they pass through the sanitiser, so a message built from outside text cannot carry script.
  */
 import { state } from "../app/state";
-import { sanitize } from "../platform/sanitize";
+import { sanitizeMessage } from "../platform/sanitize";
 import { closeNavDrawersExceptSearch } from "../view/drawers";
 import { searchInText } from "../view/search";
 import { view } from "../view/state";
@@ -29,7 +29,7 @@ function putMessage(holderId: string, text: string, withId: boolean): void {
   const wrapper = document.createElement("div");
   wrapper.className = "popupFontColor";
   if (withId) wrapper.id = "popupFontColor";
-  wrapper.innerHTML = sanitize(String(text ?? ""));
+  wrapper.innerHTML = sanitizeMessage(String(text ?? ""));
   holder.replaceChildren(wrapper);
   holder.scrollTop = 0;
 }
@@ -46,7 +46,8 @@ export function alertOK(text: string, buttonText?: string | null, closeNavDrawer
   putMessage("dialogPopupMessage", text, true);
   const button = el("dialogPopupButtonText");
   if (button) {
-    if (buttonText !== undefined && buttonText !== null) button.innerHTML = sanitize(buttonText);
+    if (buttonText !== undefined && buttonText !== null)
+      button.innerHTML = sanitizeMessage(buttonText);
     else button.textContent = "OK";
   }
   showDialog("dialogPopup", "dialogPopupButtonText");
