@@ -27,7 +27,7 @@ import { showAllIconsPlay, showIconStop } from "./player-icons";
 import { randomEndOfTune } from "./random";
 import { playAudioStop } from "./recorded";
 import { music } from "./state";
-import { abcjsEngine, type Pass, type SynthEngine, type SynthFailure } from "./synth-engine";
+import { abcjsEngine, type Pass, type SynthEngine, SynthFailure } from "./synth-engine";
 
 export { addAudioListener, playAudio } from "./recorded";
 
@@ -178,9 +178,8 @@ function failed(message: string): void {
 
 function onSynthFailure(e: unknown, token: number): void {
   if (token !== pb.token) return;
-  const status = (e as SynthFailure | undefined)?.status;
   console.error("synth error", e);
-  if (status === "NotSupported") failed("Audio not supported");
+  if (SynthFailure.from(e).status === "NotSupported") failed("Audio not supported");
   else failed("Sorry, this tune could not be played.");
 }
 

@@ -28,6 +28,7 @@ function fakeStorage(throwing: boolean): Storage {
 
 describe("store", () => {
   afterEach(() => {
+    vi.restoreAllMocks();
     vi.unstubAllGlobals();
     storeState.disabled = false;
   });
@@ -40,7 +41,10 @@ describe("store", () => {
 
   it("probes a throwing store as unavailable and then never touches it", () => {
     vi.stubGlobal("localStorage", fakeStorage(true));
+    // The probe logs the store's error with its stack; here that error is the expected one.
+    const logged = vi.spyOn(console, "error").mockImplementation(() => {});
     expect(probeStore()).toBe(false);
+    expect(logged).toHaveBeenCalledOnce();
     expect(storeState.disabled).toBe(true);
     expect(getItem("x")).toBeNull();
     expect(setItem("x", "1")).toBe(false);
