@@ -6,9 +6,9 @@
  */
 import { hasNativeBridge, onBackButton } from "../platform/bridge";
 import { onHistoryBack, pushHistoryEntry, wasReloaded } from "../platform/history";
-import { displaySong } from "../view/display";
-import { closeNavDrawersExceptSearch } from "../view/drawers";
+import { closeNavDrawersExceptSearch } from "../view/panels";
 import { view } from "../view/state";
+import { displaySong } from "./display-seam";
 
 let unbind: (() => void) | undefined;
 

@@ -6,13 +6,16 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 const alerts: string[] = [];
 const fetches: string[] = [];
 const answers = new Map<string, string | null>();
+/** How the user answers the next question (Continue unless a test says otherwise). */
+const reply = { cancel: false };
 
 vi.mock("../userdata/dialogs", async (orig) => ({
   ...(await orig<object>()),
   alertOK: (text: string) => alerts.push(text),
-  alertOKCancel: (text: string, action: () => void) => {
+  alertOKCancel: (text: string, action: () => void, cancel?: () => void) => {
     alerts.push(text);
-    action();
+    if (reply.cancel) cancel?.();
+    else action();
   },
 }));
 vi.mock("../platform/net", async (orig) => ({
@@ -210,6 +213,21 @@ describe("switching and imports", () => {
     vi.mocked(searchInText).mockClear();
     removeVerse2();
     expect(searchInText).toHaveBeenCalledWith(shown);
+  });
+
+  it("Cancel of the page address's random-play offer shows the current hymn instead", () => {
+    localStorage.setItem("dulmar101currentNumber", "23");
+    state.urlRadio = true;
+    reply.cancel = true;
+    vi.mocked(searchInText).mockClear();
+    try {
+      removeVerse2();
+    } finally {
+      reply.cancel = false;
+    }
+    expect(alerts.at(-1)).toMatch(/^Click Continue to begin random playback/);
+    expect(state.urlRadio).toBe(false);
+    expect(vi.mocked(searchInText).mock.calls).toEqual([["23"]]);
   });
 
   it("changes nothing when the store refuses the new hymnal number", () => {

@@ -312,6 +312,13 @@ export function setSeekerRange(): void {
   if (seeker) seeker.max = library.maxSongNum;
 }
 
+/** Cancel of the page address's random-play offer: the offer is used up and the hymn shown. */
+function declineRandomOffer(): void {
+  if (!state.urlRadio) return;
+  state.urlRadio = false;
+  searchInText(String(view.currentNumber));
+}
+
 /** End step of a conversion: the stored current hymn of the hymnal, shown (or random play). */
 export function removeVerse2(loadId = library.loadId): void {
   if (loadId !== library.loadId) return;
@@ -330,6 +337,7 @@ export function removeVerse2(loadId = library.loadId): void {
     alertOKCancel(
       "Click Continue to begin random playback. Change the prominent instrument in settings.",
       () => playRandomHymns("all"),
+      declineRandomOffer,
     );
   } else {
     searchInText(view.currentNumber);

@@ -18,9 +18,8 @@ import { alertOK } from "../userdata/dialogs";
 import { view } from "../view/state";
 import { applyChorusRule, escapeTuneAddress } from "./abc-rewrite";
 import { loadEngraver } from "./engraver";
-import { autoABCfilename } from "./notation";
 import { tuneFolder } from "./playback";
-import { NO_SCORE_FILE } from "./tune-choice";
+import { autoABCfilename, NO_SCORE_FILE } from "./tune-choice";
 
 let latest = 0;
 

@@ -3,7 +3,9 @@
  * with the tune's address; it fetches its own copy of the tune, rewrites it for listening
  * (playback-rewrite.ts) and starts one pass on the synthesiser (synth-engine.ts). At the last
  * beat of a pass the tune is played again for the next verse when Repeat is on, or random
- * playback moves on (random.ts). `stopPlayback` silences every kind of playback.
+ * playback moves on. Playback imports neither: the score subscribes to the verse advancing
+ * (`onVerseAdvance`) and random playback to the end of its passes (`onRandomPassEnd`).
+ * `stopPlayback` silences every kind of playback.
  *
  * One pass sounds at a time. Each request gets a token; a fetch, an engraver load or a
  * sample load that finishes after a newer request or a stop is dropped, and the one pending
@@ -21,20 +23,12 @@ import { view } from "../view/state";
 import { escapeTuneAddress, returnSopranoABC } from "./abc-rewrite";
 import { audioSupported, getAudioContext, resumeAudio } from "./audio";
 import { drawProgram, volumeForProgram } from "./instruments";
-import { autoABCfilename, createNotation } from "./notation";
 import { rewriteForPlayback } from "./playback-rewrite";
 import { showAllIconsPlay, showIconStop } from "./player-icons";
-import { randomEndOfTune } from "./random";
 import { playAudioStop } from "./recorded";
 import { music } from "./state";
 import { abcjsEngine, type Pass, type SynthEngine, SynthFailure } from "./synth-engine";
-
-export { addAudioListener, playAudio } from "./recorded";
-
-// The player row and the tune settings menu bind themselves once the page is parsed. They are
-// loaded after this module, not with it, so that the order of the page's modules is kept.
-if (typeof document !== "undefined" && import.meta.env?.MODE !== "test")
-  void import("./player-settings");
+import { autoABCfilename } from "./tune-choice";
 
 export type PlayMode = true | "playRandom" | undefined;
 
@@ -53,6 +47,32 @@ const pb = {
   randomUrl: "",
   engine: abcjsEngine as SynthEngine,
 };
+
+/** Who hears of a random pass ending, and of the verse advancing under a shown score. */
+const subscribers = {
+  randomPassEnd: new Set<() => void>(),
+  verseAdvance: new Set<(hymn: number | string) => void>(),
+};
+
+function subscribe<T>(set: Set<T>, fn: T): () => void {
+  set.add(fn);
+  return () => {
+    set.delete(fn);
+  };
+}
+
+/** `fn` runs at the last beat of each random-playback pass; the result unsubscribes. */
+export function onRandomPassEnd(fn: () => void): () => void {
+  return subscribe(subscribers.randomPassEnd, fn);
+}
+
+/**
+ * `fn` runs with the hymn shown when verse repeat moves on to a verse that the score should
+ * show (not in the lyrics view, not for the last pass); the result unsubscribes.
+ */
+export function onVerseAdvance(fn: (hymn: number | string) => void): () => void {
+  return subscribe(subscribers.verseAdvance, fn);
+}
 
 /** Read-only view of the player's state, for tests. */
 export function playbackState(): Readonly<typeof pb> {
@@ -298,17 +318,14 @@ function setUp(
 /** The last beat of a pass: the next verse after a pause, or random playback's next step. */
 function beatCallback(url: string, icon: Element | null, mode: PlayMode): void {
   if (mode === "playRandom") {
-    randomEndOfTune();
+    for (const fn of subscribers.randomPassEnd) fn();
     return;
   }
   if (url !== pb.urlPreviousABC) return;
   schedulePlaybackStep(() => {
     playABC(url, icon, true);
     view.verseNum += 1;
-    if (music.versesLeft > 1 && stored("numberOfColumns") !== "lyrics") {
-      if (music.lastMusicSettingChosen === "melody" || music.lastMusicSettingChosen === "fullScore")
-        document.getElementById("insertNotationHereABCZoomContainer")?.scrollIntoView();
-      createNotation(view.currentNumber, autoABCfilename(view.currentNumber) ?? "auto");
-    }
+    if (music.versesLeft > 1 && stored("numberOfColumns") !== "lyrics")
+      for (const fn of subscribers.verseAdvance) fn(view.currentNumber);
   }, VERSE_REPEAT_MS);
 }

@@ -1,11 +1,12 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 
-vi.mock("../view/display", () => ({ displaySong: vi.fn() }));
 vi.mock("../view/drawers", () => ({
   clickToggleKeypad: vi.fn(),
   clickToggleSlider: vi.fn(),
   clickToggleSwipe: vi.fn(),
+}));
+vi.mock("../view/panels", () => ({
   closeNavDrawersExceptSearch: vi.fn(),
   openKeypadSlider: vi.fn(),
 }));
@@ -27,7 +28,7 @@ import {
   setVoiceCheckmarks,
 } from "../music/player-settings";
 import { setScoreWidth } from "../music/views";
-import { openKeypadSlider } from "../view/drawers";
+import { openKeypadSlider } from "../view/panels";
 import { numbersOnly } from "../view/search";
 import { initializeSettings } from "./restore";
 

@@ -1,24 +1,21 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 
-vi.mock("../view/display", () => ({ displaySong: vi.fn() }));
 vi.mock("../view/drawers", () => ({
   clickToggleKeypad: vi.fn(),
   clickToggleSlider: vi.fn(),
   clickToggleSwipe: vi.fn(),
-  closeNavDrawersExceptSearch: vi.fn(),
 }));
 
 import { type FakeStorage, fakeStorage } from "../../test/fixtures/fake-storage";
+import { provideDisplaySong } from "../app/display-seam";
 import { setBuildFlagsForTest } from "../app/flags";
 import { hymnSourceFile, resetAppState, state } from "../app/state";
-import { displaySong } from "../view/display";
-import {
-  bindSettingsMenu,
-  setColorModeAtHymnalLoad,
-  themeForTime,
-  toggleSettingsCheckbox,
-} from "./settings";
+import { bindSettingsMenu, setColorModeAtHymnalLoad, themeForTime } from "./settings";
+import { toggleSettingsCheckbox } from "./switch-rows";
+
+const displaySong = vi.fn();
+provideDisplaySong(displaySong);
 
 let store: FakeStorage;
 beforeEach(() => {

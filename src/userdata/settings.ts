@@ -1,24 +1,20 @@
 /**
- * Settings: the stored on/off switch of the settings menus, the colour theme applied at each
- * hymnal load with the edition class and `data-hymnal` on the body, and the storage check.
- * The settings restore lives in ./restore and is reached through here; the text zoom is a
- * small seam until its own work lands.
+ * Settings: the settings menu's rows, the colour theme applied at each hymnal load with the
+ * edition class and `data-hymnal` on the body, and the storage check. The switch rows live in
+ * ./switch-rows, the settings restore in ./restore; the text zoom is a small seam until its own
+ * work lands.
  */
+import { displaySong } from "../app/display-seam";
 import { flags } from "../app/flags";
 import { hymnSourceFile, state } from "../app/state";
 import { SETTINGS_ROW_ACTION_MS } from "../app/timers";
-import { editionKey, getItem, setItem } from "../platform/store";
-import { displaySong } from "../view/display";
-import {
-  clickToggleKeypad,
-  clickToggleSlider,
-  clickToggleSwipe,
-  closeNavDrawersExceptSearch,
-} from "../view/drawers";
+import { listen, undoAll } from "../platform/dom";
+import { getItem } from "../platform/store";
+import { clickToggleKeypad, clickToggleSlider, clickToggleSwipe } from "../view/drawers";
+import { closeNavDrawersExceptSearch } from "../view/panels";
 import { view } from "../view/state";
 import { alertOK } from "./dialogs";
-
-export { initializeSettings } from "./restore";
+import { switchShows, toggleSettingsCheckbox } from "./switch-rows";
 
 export const THEMES = [
   "blueMode",
@@ -28,29 +24,6 @@ export const THEMES = [
   "blackMode",
   "nightMode",
 ] as const;
-
-type SwitchRow = Element | ArrayLike<Element>;
-
-function rowElement(row: SwitchRow): Element | undefined {
-  return row instanceof Element ? row : row[0];
-}
-
-/**
- * Flips the toggle symbol in the row's `checkmark` child and stores "true" or "false" under
- * the edition key followed by `storageCheckID`. Without a usable store it does nothing.
- */
-export function toggleSettingsCheckbox(thisElement: SwitchRow, storageCheckID: string): void {
-  if (state.localStorageDisabled) return;
-  const row = rowElement(thisElement);
-  const mark = row && [...row.children].find((c) => c.classList.contains("checkmark"));
-  if (!row || !mark) return;
-  const icon = mark.querySelector(".fa-toggle-on, .fa-toggle-off") ?? mark;
-  const wasOn = icon.classList.contains("fa-toggle-on");
-  icon.classList.remove(wasOn ? "fa-toggle-on" : "fa-toggle-off");
-  icon.classList.add(wasOn ? "fa-toggle-off" : "fa-toggle-on");
-  if (row.getAttribute("role") === "switch") row.setAttribute("aria-checked", String(!wasOn));
-  setItem(editionKey(storageCheckID), wasOn ? "false" : "true");
-}
 
 /** The edition class that the body keeps beside its theme class. */
 export function editionClass(): string {
@@ -144,15 +117,9 @@ export function checkStorage(_element?: Element): boolean {
   return false;
 }
 
-function symbolOn(row: Element): boolean {
-  return Boolean(
-    row.querySelector(":scope > .checkmark .fa-toggle-on, :scope > .checkmark.fa-toggle-on"),
-  );
-}
-
 /** History and bookmarks rows: turning on first shows the hymn, whose view holds the bar. */
 function toggleBar(row: Element, barId: string, key: string): void {
-  if (!symbolOn(row)) displaySong(view.currentNumber);
+  if (!switchShows(row)) displaySong(view.currentNumber);
   const bar = document.getElementById(barId);
   if (bar) bar.style.display = bar.style.display === "none" ? "" : "none";
   toggleSettingsCheckbox(row, key);
@@ -196,22 +163,25 @@ function onMenuActivate(target: Element): void {
   }
 }
 
-/** Binds the rows of the settings main list and its About panel (delegated, once). */
-export function bindSettingsMenu(): void {
+/** Binds the rows of the settings main list and its About panel (delegated); the result unbinds them. */
+export function bindSettingsMenu(): () => void {
   const menus = document.getElementById("all-menus");
-  if (!menus || menus.dataset.bound) return;
+  if (!menus || menus.dataset.bound) return () => {};
   menus.dataset.bound = "1";
   // Openers whose panel this page does not have stay out of the list.
   for (const row of menus.querySelectorAll<HTMLElement>("[data-opens]")) {
     if (!document.getElementById(row.dataset.opens ?? "")) row.classList.add("hiddenNoToggle");
   }
-  menus.addEventListener("click", (e) => {
-    if (e.target instanceof Element) onMenuActivate(e.target);
-  });
-  menus.addEventListener("keydown", (e) => {
-    if ((e.key === "Enter" || e.key === " ") && e.target instanceof Element) {
-      e.preventDefault();
-      onMenuActivate(e.target);
-    }
-  });
+  return undoAll([
+    () => delete menus.dataset.bound,
+    listen(menus, "click", (e) => {
+      if (e.target instanceof Element) onMenuActivate(e.target);
+    }),
+    listen(menus, "keydown", (e) => {
+      if ((e.key === "Enter" || e.key === " ") && e.target instanceof Element) {
+        e.preventDefault();
+        onMenuActivate(e.target);
+      }
+    }),
+  ]);
 }

@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { provideDisplaySong } from "../app/display-seam";
 import { state } from "../app/state";
 import { hymnalKey } from "../platform/store";
 
@@ -9,7 +10,7 @@ vi.mock("../userdata/dialogs", () => ({
   alertOKCancel: vi.fn(),
 }));
 const displaySong = vi.fn();
-vi.mock("./display", () => ({ displaySong: (n: unknown) => displaySong(n) }));
+provideDisplaySong(displaySong);
 
 const {
   bindBookmarks,

@@ -3,11 +3,12 @@
  * shown as buttons in `bookmark1` to `bookmark5`, with an add and a remove icon per slot that
  * follow the hymn shown.
  */
+
+import { displaySong } from "../app/display-seam";
 import { state } from "../app/state";
 import { translate } from "../i18n/translate";
 import { getItem, hymnalKey, removeItem, setItem } from "../platform/store";
 import { alertOK } from "../userdata/dialogs";
-import { displaySong } from "./display";
 import { hymnNumberOf } from "./history";
 import { byId, hideEl, showEl } from "./hymn-dom";
 import { view } from "./state";

@@ -9,7 +9,8 @@ import { flags } from "../app/flags";
 import { state } from "../app/state";
 import { library, tables } from "../library/tables";
 import { createNotation } from "../music/notation";
-import { addAudioListener, stopPlayback } from "../music/playback";
+import { stopPlayback } from "../music/playback";
+import { addAudioListener } from "../music/recorded";
 import { getCurrentColumnSetting } from "../music/views";
 import { editionKey, getItem, hymnalKey } from "../platform/store";
 import { showCurrentSongNotes } from "../userdata/notes";
@@ -30,7 +31,7 @@ import {
   showEl,
 } from "./hymn-dom";
 import { safeMarkup, setSafeMarkup } from "./markup";
-import { nextPreviousChange } from "./navigation";
+import { nextPreviousChange } from "./next-previous";
 import { hideIndex, hideResults, searchMeters } from "./search";
 import { view } from "./state";
 

@@ -1,11 +1,12 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { provideDisplaySong } from "../app/display-seam";
 import { state } from "../app/state";
 import { tables } from "../library/tables";
 import { hymnalKey } from "../platform/store";
 
 const displaySong = vi.fn();
-vi.mock("./display", () => ({ displaySong: (n: unknown) => displaySong(n) }));
+provideDisplaySong(displaySong);
 const alertOKCancel = vi.fn();
 vi.mock("../userdata/dialogs", () => ({
   alertOK: vi.fn(),

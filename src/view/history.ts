@@ -4,12 +4,13 @@
  * that backups and older builds know. Stored markup is never put back into the page: only the
  * hymn numbers are read out of it and the buttons are rebuilt here, with listeners.
  */
+
+import { displaySong } from "../app/display-seam";
 import { state } from "../app/state";
 import { translate } from "../i18n/translate";
 import { tables } from "../library/tables";
 import { getItem, hymnalKey, setItem } from "../platform/store";
 import { alertOKCancel } from "../userdata/dialogs";
-import { displaySong } from "./display";
 import { byId } from "./hymn-dom";
 import { view } from "./state";
 
