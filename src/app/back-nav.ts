@@ -4,7 +4,9 @@
  * current hymn. On the web an extra history entry stands ready for each back to remove,
  * and every handled back pushes a new one.
  */
+
 import { hasNativeBridge, onBackButton } from "../platform/bridge";
+import { byId } from "../platform/dom";
 import { onHistoryBack, pushHistoryEntry, wasReloaded } from "../platform/history";
 import { closeNavDrawersExceptSearch } from "../view/panels";
 import { view } from "../view/state";
@@ -31,8 +33,8 @@ export const bakNavHandler = {
 
   onback(event?: Event): void {
     bakNavHandler.preventDefault(event);
-    document.getElementById("tunesSection")?.classList.add("hideMe");
-    document.getElementById("navScore")?.classList.remove("selected");
+    byId("tunesSection")?.classList.add("hideMe");
+    byId("navScore")?.classList.remove("selected");
     closeNavDrawersExceptSearch();
     displaySong(view.currentNumber);
   },

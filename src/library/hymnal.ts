@@ -8,6 +8,7 @@
  * Every load carries `library.loadId`: a fetch answer or an end-of-load timer of an earlier
  * load does nothing once the user has switched to another hymnal.
  */
+
 import { flags } from "../app/flags";
 import { showSheetMusicCheck } from "../app/predicates";
 import { setShareLink } from "../app/share-links";
@@ -17,9 +18,10 @@ import { translate } from "../i18n/translate";
 import { playRandomHymns } from "../music/random";
 import { music } from "../music/state";
 import { set1ColumnLyrics, setCurrentColumnSetting } from "../music/views";
+import { byId } from "../platform/dom";
 import { fetchText } from "../platform/net";
 import { escapeHtml, sanitize } from "../platform/sanitize";
-import { editionKey, getItem, hymnalKey, setItem, storeState } from "../platform/store";
+import { getItem, hymnalKey, setItem, storedSwitch, storeState } from "../platform/store";
 import { alertOK, alertOKCancel } from "../userdata/dialogs";
 import { enableNotes, hideNotes } from "../userdata/notes";
 import { setZoomLevel } from "../userdata/settings";
@@ -53,10 +55,6 @@ export const IMPORT_QUESTION = "Import? This will overwrite any previous lyrics!
 const outsideHeld = new Set<string>();
 /** Fetches under way, one per path, so a hymnal is fetched at most once per run. */
 const pending = new Map<string, Promise<Awaited<ReturnType<typeof fetchText>>>>();
-
-function byId<T extends HTMLElement = HTMLElement>(id: string): T | null {
-  return typeof document === "undefined" ? null : (document.getElementById(id) as T | null);
-}
 
 export function holderText(id: string): string {
   return byId<HTMLTextAreaElement>(id)?.value ?? "";
@@ -189,7 +187,7 @@ export function readHymnalText(text: string, initial: boolean, outside: boolean)
     applySection(outside ? { kind: s.kind, text: cleanSection(s) } : s, initial);
   }
   hide("backupOptions");
-  if (getItem(editionKey("NotesEnabled")) === "false") hideNotes(false);
+  if (!storedSwitch("NotesEnabled", true)) hideNotes(false);
   else enableNotes(false);
   if (initial) {
     const id = library.loadId;

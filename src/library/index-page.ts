@@ -8,30 +8,18 @@
 import { displaySong } from "../app/display-seam";
 import { state } from "../app/state";
 import { translate } from "../i18n/translate";
-import { listen, undoAll } from "../platform/dom";
+import { byId, listen, undoAll } from "../platform/dom";
 import { getItem, hymnalKey } from "../platform/store";
 import { alertOK } from "../userdata/dialogs";
 import { view } from "../view/state";
+import { decodeEntities } from "./entities";
 import { buildIndex, type IndexRow } from "./index-rows";
 import { library, tables } from "./tables";
 
 const KEY_TUNES_INFO =
   "<b>- Key Tunes -</b> option: Learning the tunes to these hymns should enable you to sing any hymn in the hymnal.";
 
-function byId<T extends HTMLElement = HTMLElement>(id: string): T | null {
-  return document.getElementById(id) as T | null;
-}
-
 const holder = (id: string) => byId<HTMLTextAreaElement>(id)?.value ?? "";
-
-/** Decodes character entities of an index line for display, without parsing markup. */
-let decoder: HTMLTextAreaElement | undefined;
-function decodeEntities(text: string): string {
-  if (!text.includes("&")) return text;
-  decoder ??= document.createElement("textarea");
-  decoder.innerHTML = text;
-  return decoder.value;
-}
 
 function makeRow(r: IndexRow, idPrefix: string): HTMLElement {
   const row = document.createElement("div");

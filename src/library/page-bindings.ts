@@ -8,9 +8,9 @@ import { translate } from "../i18n/translate";
 import { createNotation } from "../music/notation";
 import { playABC, stopPlayback } from "../music/playback";
 import { playAudio } from "../music/recorded";
+import { showScorePictures } from "../music/score-pictures";
 import { closeTunesPopup } from "../music/tunes";
-import { listen, undoAll } from "../platform/dom";
-import { sanitize } from "../platform/sanitize";
+import { byId, listen, undoAll } from "../platform/dom";
 import { hymnalKey, setItem } from "../platform/store";
 import { alertOKCancel } from "../userdata/dialogs";
 import {
@@ -23,11 +23,7 @@ import {
   retrieveHymnal,
   saveAndUpdateHymnBook,
 } from "./hymnal";
-import { library, tables } from "./tables";
-
-function byId(id: string): HTMLElement | null {
-  return document.getElementById(id);
-}
+import { library } from "./tables";
 
 function showPanel(id: string): void {
   for (const p of [
@@ -68,9 +64,7 @@ function onTap(target: HTMLElement): boolean {
     byId("sheetMusicButtons")?.classList.remove("hideMe");
     const area = byId("insertNotationHereABC");
     if (area) {
-      area.innerHTML = sanitize(
-        tables.imageSheetMusicArray[picture.dataset.showPicture ?? ""] ?? "",
-      );
+      showScorePictures(area, picture.dataset.showPicture ?? "");
       area.classList.remove("hideMe");
       area.style.display = "";
     }

@@ -9,7 +9,7 @@ import { changeVerseTodayAndShowLoading } from "../app/loading-verse";
 import { setShareLink } from "../app/share-links";
 import { hymnbookName, hymnSourceFile, state } from "../app/state";
 import { insertNoScoreAvailableMessage } from "../music/preview";
-import { listen } from "../platform/dom";
+import { byId, listen } from "../platform/dom";
 import { editionKey, getItem, hymnalKey, setItem } from "../platform/store";
 import { initializeSettings } from "../userdata/restore";
 import { setColorCheckmarks, setColorModeAtHymnalLoad } from "../userdata/settings";
@@ -24,15 +24,12 @@ import {
   showTitle,
   storeUsable,
 } from "./hymnal";
+import { drawerOrder } from "./hymnal-order";
 import { library, tables } from "./tables";
 
 /** Retrieves the current hymnal (start-up, switches, "Discard Edits"). */
 export function retrieveHymnal(update?: boolean): void {
   retrieveCurrentHymnal(update);
-}
-
-function byId(id: string): HTMLElement | null {
-  return document.getElementById(id);
 }
 
 /** Switches to hymnal `number` (a number or its text). */
@@ -88,18 +85,6 @@ export function changeHymnal(number: string | number): void {
   if (storeUsable()) initializeSettings();
   setColorModeAtHymnalLoad();
   setColorCheckmarks(state.colorMode);
-}
-
-/** The hymnal numbers the drawer lists, in its order. */
-export function drawerOrder(order: string, names: Record<string, string>): string[] {
-  if (order.length > 1)
-    return order
-      .split(",")
-      .map((s) => s.trim())
-      .filter(Boolean);
-  return Object.keys(names)
-    .filter((k) => /^[0-9]+$/.test(k) && (names[k] ?? "") !== "")
-    .sort((a, b) => Number(a) - Number(b));
 }
 
 /** Builds the hymnal list drawer from the names known now. */

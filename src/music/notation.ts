@@ -10,10 +10,10 @@ import { flags } from "../app/flags";
 import { showSheetMusicCheck } from "../app/predicates";
 import { state } from "../app/state";
 import { translate } from "../i18n/translate";
+import { decodeEntities } from "../library/entities";
 import { library, tables } from "../library/tables";
-import { listen, undoAll } from "../platform/dom";
-import { sanitize } from "../platform/sanitize";
-import { editionKey, getItem, setItem } from "../platform/store";
+import { byId, listen, undoAll } from "../platform/dom";
+import { editionKey, getItem, setItem, storedSwitch } from "../platform/store";
 import { showCompanion } from "../view/authors";
 import { closeNavDrawersExceptSearch } from "../view/panels";
 import { view } from "../view/state";
@@ -21,7 +21,6 @@ import {
   addLyricsToABC,
   applyChorusRule,
   applyTitleRule,
-  decodeEntities,
   escapeTuneAddress,
   hasOwnLyrics,
   returnSopranoABC,
@@ -36,6 +35,7 @@ import {
   placeIntroNotation,
   renderIntroNotationABC,
 } from "./preview";
+import { notFoundAt, showScorePictures } from "./score-pictures";
 import { beginRequest, cancelRequests } from "./score-requests";
 import { music } from "./state";
 import { fetchTune } from "./tune-cache";
@@ -49,21 +49,12 @@ import {
 import { displayTunes } from "./tunes";
 import { pageWidth, setScoreWidth, storageOn } from "./views";
 
-const byId = (id: string): HTMLElement | null => document.getElementById(id);
-
 function storedView(): string | null {
   return getItem(editionKey("numberOfColumns"));
 }
 
 function melodyOnlyChosen(): boolean {
-  return getItem(editionKey("sopranoOnly")) === "true";
-}
-
-function italic(text: string, className?: string): HTMLElement {
-  const el = document.createElement("i");
-  if (className) el.className = className;
-  el.textContent = text;
-  return el;
+  return storedSwitch("sopranoOnly", false);
 }
 
 /** Copies the shown top text, meter line and lyrics into the score area for a hymn without a score. */
@@ -347,20 +338,7 @@ export function createNotation(songNumber: string | number, filenameABC: string)
   if (kind === "IMG") {
     cancelRequests("preview");
     if (drawing) {
-      drawing.innerHTML = sanitize(tables.imageSheetMusicArray[n] ?? "");
-      // A missing picture says where it was looked for instead of showing a broken image.
-      for (const img of drawing.querySelectorAll("img")) {
-        img.addEventListener(
-          "error",
-          () =>
-            img.replaceWith(
-              italic(
-                `${translate("Sorry, music was not found at")} ${img.getAttribute("src") ?? ""}`,
-              ),
-            ),
-          { once: true },
-        );
-      }
+      showScorePictures(drawing, n);
       if (storedView() !== "lyrics") drawing.style.display = "";
     }
     byId("noScoreAvailableMessage")?.classList.add("hideMe");
@@ -421,14 +399,11 @@ export function createNotation(songNumber: string | number, filenameABC: string)
         }
         return;
       }
-      byId("insertNotationHereABC")?.replaceChildren(
-        italic(`${translate("Sorry, music was not found at")} ${escaped}`),
-      );
+      byId("insertNotationHereABC")?.replaceChildren(notFoundAt(escaped));
     });
   }
   // The preview is set up at once; its drawing waits for the score so it never delays it.
-  if (getItem(editionKey("introScores")) !== "false")
-    void renderIntroNotationABC(songNumber, file, done);
+  if (storedSwitch("introScores", true)) void renderIntroNotationABC(songNumber, file, done);
   else cancelRequests("preview");
   return done;
 }

@@ -11,12 +11,14 @@
  * sample load that finishes after a newer request or a stop is dropped, and the one pending
  * step (the verse replay or a random step) is cleared by every stop, tap and hymn change.
  */
+
 import { flags } from "../app/flags";
 import { VERSE_REPEAT_MS } from "../app/timers";
 import { translate } from "../i18n/translate";
 import { library, tables } from "../library/tables";
+import { byId } from "../platform/dom";
 import { fetchText } from "../platform/net";
-import { editionKey, getItem } from "../platform/store";
+import { editionKey, getItem, storedSwitch } from "../platform/store";
 import { alertOK } from "../userdata/dialogs";
 import { forAll, hideEl, showEl } from "../view/hymn-dom";
 import { view } from "../view/state";
@@ -119,24 +121,24 @@ function stored(name: string): string | null {
 }
 
 function melodyFileFor(url: string): string | undefined {
-  if (stored("sopranoOnly") !== "true") return undefined;
+  if (!storedSwitch("sopranoOnly", false)) return undefined;
   return tables.externalURL_fileName_melody[`${view.currentNumber}_${url}`] || undefined;
 }
 
 function setAnimation(on: boolean): void {
-  document.getElementById("playAnimation")?.classList.toggle("playing", on);
+  byId("playAnimation")?.classList.toggle("playing", on);
 }
 
 function showBeat(beat: number, total: number): void {
-  const el = document.getElementById("playAnimation");
+  const el = byId("playAnimation");
   if (el) el.dataset.beat = `${beat}/${total}`;
 }
 
 /** In first-note mode the step button stands in for the play icon. */
 export function showTuneIconForMode(randomRunning = false): void {
-  const firstNote = stored("firstNoteOnly") === "true" && !randomRunning;
-  document.getElementById("playImgABC")?.classList.toggle("hideMe", firstNote);
-  document.getElementById("playImgABCStep")?.classList.toggle("hideMe", !firstNote);
+  const firstNote = storedSwitch("firstNoteOnly", false) && !randomRunning;
+  byId("playImgABC")?.classList.toggle("hideMe", firstNote);
+  byId("playImgABCStep")?.classList.toggle("hideMe", !firstNote);
 }
 
 function stopPass(): void {
@@ -166,14 +168,14 @@ export function stopPlayback(): void {
   const endingRun = pb.randomRun;
   pb.randomRun = false;
   if (endingRun) showRunControls(false);
-  const player = document.getElementById("audioPlayer") as HTMLAudioElement | null;
+  const player = byId<HTMLAudioElement>("audioPlayer");
   if (player) {
     player.pause();
     if (player.readyState > 0) player.currentTime = 0;
   }
   setAnimation(false);
   showAllIconsPlay();
-  if (stored("firstNoteOnly") === "true") showTuneIconForMode();
+  if (storedSwitch("firstNoteOnly", false)) showTuneIconForMode();
   playAudioStop();
   // A synthesised tune can sound while an MP3 hymn is shown (a tune row of the tunes popup, a
   // random run), so a pass, or a request still loading, is always stopped, not only for
@@ -256,11 +258,11 @@ function afterArrival(
   usedMelodyFile: boolean,
   token: number,
 ): void {
-  const firstNote = stored("firstNoteOnly") === "true" && mode !== "playRandom";
+  const firstNote = storedSwitch("firstNoteOnly", false) && mode !== "playRandom";
   music.repeatTimes = firstNote ? 1 : view.totalNumberOfVerses - view.verseNum + 1;
   if (mode === undefined) music.versesLeft = music.repeatTimes <= 0 ? 1 : music.repeatTimes;
   else music.versesLeft -= 1;
-  const melodyView = stored("sopranoOnly") === "true" && mode !== "playRandom" && !usedMelodyFile;
+  const melodyView = storedSwitch("sopranoOnly", false) && mode !== "playRandom" && !usedMelodyFile;
   const text = rewriteForPlayback(source, {
     tempoValue: music.tempoValue,
     holdLast: music.versesLeft === 1 || music.versesLeft === -2,

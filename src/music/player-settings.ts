@@ -9,10 +9,10 @@
 import { SETTINGS_ROW_ACTION_MS } from "../app/timers";
 import { translate } from "../i18n/translate";
 import { tables } from "../library/tables";
+import { byId } from "../platform/dom";
 import { setItem, storedSwitch } from "../platform/store";
 import { alertOK } from "../userdata/dialogs";
 import { showSwitch, toggleSettingsCheckbox } from "../userdata/switch-rows";
-import { byId } from "../view/hymn-dom";
 import { closeNavDrawersExceptSearch } from "../view/panels";
 import { view } from "../view/state";
 import {

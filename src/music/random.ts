@@ -10,7 +10,7 @@ import { displaySong } from "../app/display-seam";
 import { state } from "../app/state";
 import { RANDOM_NEXT_HYMN_MS, RANDOM_PLAY_NEXT_MS, RANDOM_SECOND_PASS_MS } from "../app/timers";
 import { library } from "../library/tables";
-import { editionKey, getItem, hymnalKey } from "../platform/store";
+import { getItem, hymnalKey, storedSwitch } from "../platform/store";
 import { alertOK } from "../userdata/dialogs";
 import { getAudioContext } from "./audio";
 import {
@@ -101,7 +101,7 @@ export function randomEndOfTune(): void {
         schedulePlaybackStep(() => playRunHymn(hymn), RANDOM_PLAY_NEXT_MS - RANDOM_NEXT_HYMN_MS);
       }, RANDOM_NEXT_HYMN_MS);
     }
-  } else if (getItem(editionKey("RepeatAudio")) === "true") {
+  } else if (storedSwitch("RepeatAudio", false)) {
     playRandomHymns(music.whatToPlay);
   } else {
     stopPlayback();

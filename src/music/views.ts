@@ -8,12 +8,11 @@ import { flags } from "../app/flags";
 import { showSheetMusicCheck } from "../app/predicates";
 import { state } from "../app/state";
 import { translate } from "../i18n/translate";
-import { listen } from "../platform/dom";
+import { byId, listen } from "../platform/dom";
 import { editionKey, getItem, setItem, storeState } from "../platform/store";
 import { alertOK } from "../userdata/dialogs";
 import { music } from "./state";
 
-const byId = (id: string): HTMLElement | null => document.getElementById(id);
 const hideMe = (id: string, on: boolean) => byId(id)?.classList.toggle("hideMe", on);
 
 type Layout = "oneColumnLyrics" | "oneColumnScore" | "twoColumns";

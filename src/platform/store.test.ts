@@ -6,6 +6,7 @@ import {
   onStoreError,
   probeStore,
   setItem,
+  storedSwitch,
   storeState,
 } from "./store";
 
@@ -31,6 +32,21 @@ describe("store", () => {
     vi.restoreAllMocks();
     vi.unstubAllGlobals();
     storeState.disabled = false;
+  });
+
+  it.each([
+    [null, true, true],
+    ["false", true, false],
+    ["true", true, true],
+    ["junk", true, true],
+    [null, false, false],
+    ["true", false, true],
+    ["TRUE", false, false],
+    ["false", false, false],
+  ])("a switch stored as %j with default on=%s reads %s", (stored, defaultOn, on) => {
+    vi.stubGlobal("localStorage", fakeStorage(false));
+    if (stored !== null) setItem(editionKey("sw"), stored);
+    expect(storedSwitch("sw", defaultOn)).toBe(on);
   });
 
   it("builds edition-wide and per-hymnal keys", () => {

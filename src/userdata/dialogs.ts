@@ -6,7 +6,7 @@
  * Messages are markup; they pass through the sanitiser, so a message built from outside text
  * cannot carry script. A leaf: it knows nothing of the screens that ask.
  */
-import { listen, undoAll } from "../platform/dom";
+import { byId, listen, undoAll } from "../platform/dom";
 import { sanitize } from "../platform/sanitize";
 import { closeNavDrawersExceptSearch } from "../view/panels";
 
@@ -22,12 +22,8 @@ export const dialogState: {
   cancelAction: undefined,
 };
 
-function el(id: string): HTMLElement | null {
-  return document.getElementById(id);
-}
-
 function putMessage(holderId: string, text: string, withId: boolean): void {
-  const holder = el(holderId);
+  const holder = byId(holderId);
   if (!holder) return;
   const wrapper = document.createElement("div");
   wrapper.className = "popupFontColor";
@@ -39,15 +35,15 @@ function putMessage(holderId: string, text: string, withId: boolean): void {
 
 function showDialog(id: string, focusId: string): void {
   bindDialogs();
-  el(id)?.classList.remove("hideMe");
-  el(focusId)?.focus({ preventScroll: true });
+  byId(id)?.classList.remove("hideMe");
+  byId(focusId)?.focus({ preventScroll: true });
 }
 
 /** The one-button message. `closeNavDrawers` false leaves open panels as they are. */
 export function alertOK(text: string, buttonText?: string | null, closeNavDrawers?: boolean): void {
   if (closeNavDrawers !== false) closeNavDrawersExceptSearch();
   putMessage("dialogPopupMessage", text, true);
-  const button = el("dialogPopupButtonText");
+  const button = byId("dialogPopupButtonText");
   if (button) {
     if (buttonText !== undefined && buttonText !== null) button.innerHTML = sanitize(buttonText);
     else button.textContent = "OK";
@@ -68,18 +64,18 @@ export function alertOKCancel(text: string, onContinue: () => void, onCancel?: (
 }
 
 function hideOK(): void {
-  el("dialogPopup")?.classList.add("hideMe");
+  byId("dialogPopup")?.classList.add("hideMe");
 }
 
 function onContinue(): void {
   // The dialog stays up if the action throws, as the question was not answered.
   dialogState.tempButtonAction?.();
-  el("dialogPopupOkCancel")?.classList.add("hideMe");
+  byId("dialogPopupOkCancel")?.classList.add("hideMe");
 }
 
 function onCancel(): void {
-  el("dialogPopupOkCancel")?.classList.add("hideMe");
-  for (const id of TUTORIAL_MARKED) el(id)?.classList.remove("highlight");
+  byId("dialogPopupOkCancel")?.classList.add("hideMe");
+  for (const id of TUTORIAL_MARKED) byId(id)?.classList.remove("highlight");
   const cancel = dialogState.cancelAction;
   // Answered once: a second Cancel on the same question does not run it again.
   dialogState.cancelAction = undefined;
@@ -104,7 +100,7 @@ export function bindDialogs(): () => void {
   };
   const undo: (() => void)[] = [];
   for (const [id, fn] of Object.entries(actions)) {
-    const button = el(id);
+    const button = byId(id);
     if (!button) continue;
     undo.push(
       listen(button, "click", (e) => {

@@ -5,6 +5,7 @@
  * writes the missing search-field defaults. Runs at start-up and at the end of every hymnal
  * switch; the features behind the switches read the store themselves.
  */
+
 import { showMusicNavButton } from "../app/predicates";
 import { state } from "../app/state";
 import { initializeTranspose } from "../music/notation";
@@ -15,6 +16,7 @@ import {
 } from "../music/player-settings";
 import { music } from "../music/state";
 import { setScoreWidth } from "../music/views";
+import { byId } from "../platform/dom";
 import { editionKey, getItem, storedSwitch, storeState } from "../platform/store";
 import { rebuildBookmarkSlots } from "../view/bookmarks";
 import { restoreHistory } from "../view/history";
@@ -33,10 +35,6 @@ export interface SwitchRule {
   movedTo: boolean;
   /** What else moving it does to the page. */
   effect?: () => void;
-}
-
-function byId(id: string): HTMLElement | null {
-  return document.getElementById(id);
 }
 
 /** Shows a bar that the view hides with its inline display. */

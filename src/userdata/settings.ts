@@ -8,7 +8,7 @@ import { displaySong } from "../app/display-seam";
 import { flags } from "../app/flags";
 import { hymnSourceFile, state } from "../app/state";
 import { SETTINGS_ROW_ACTION_MS } from "../app/timers";
-import { listen, undoAll } from "../platform/dom";
+import { byId, listen, undoAll } from "../platform/dom";
 import { getItem } from "../platform/store";
 import { clickToggleKeypad, clickToggleSlider, clickToggleSwipe } from "../view/drawers";
 import { closeNavDrawersExceptSearch } from "../view/panels";
@@ -96,14 +96,13 @@ const THEME_CHECKS: Record<string, string> = {
 
 /** Shows the tick of the stored choice (none or empty: automatic), never the clock's theme. */
 export function setColorCheckmarks(mode?: string | null): void {
-  for (const id of Object.values(THEME_CHECKS))
-    document.getElementById(id)?.classList.add("hideMe");
+  for (const id of Object.values(THEME_CHECKS)) byId(id)?.classList.add("hideMe");
   const id = !mode
     ? THEME_CHECKS.autoMode
     : Object.hasOwn(THEME_CHECKS, mode)
       ? THEME_CHECKS[mode]
       : undefined;
-  if (id) document.getElementById(id)?.classList.remove("hideMe");
+  if (id) byId(id)?.classList.remove("hideMe");
 }
 
 /** Seam: the text zoom. */
@@ -120,7 +119,7 @@ export function checkStorage(_element?: Element): boolean {
 /** History and bookmarks rows: turning on first shows the hymn, whose view holds the bar. */
 function toggleBar(row: Element, barId: string, key: string): void {
   if (!switchShows(row)) displaySong(view.currentNumber);
-  const bar = document.getElementById(barId);
+  const bar = byId(barId);
   if (bar) bar.style.display = bar.style.display === "none" ? "" : "none";
   toggleSettingsCheckbox(row, key);
 }
@@ -139,10 +138,10 @@ function openPanel(row: HTMLElement, panelId: string): void {
   setTimeout(() => {
     if (panelId === "copyrightPopup") {
       closeNavDrawersExceptSearch();
-      document.getElementById(panelId)?.classList.remove("hideMe");
+      byId(panelId)?.classList.remove("hideMe");
     } else {
-      document.getElementById("optionsMenu1")?.classList.toggle("hideMe");
-      document.getElementById(panelId)?.classList.toggle("hideMe");
+      byId("optionsMenu1")?.classList.toggle("hideMe");
+      byId(panelId)?.classList.toggle("hideMe");
     }
     for (const r of document.querySelectorAll("#all-menus .settingsButton"))
       r.classList.remove("pressed");
@@ -159,18 +158,18 @@ function onMenuActivate(target: Element): void {
   else if (row.hasAttribute("data-close-menus")) closeNavDrawersExceptSearch();
   else {
     row.closest(".popupPaddingBottom")?.classList.add("hideMe");
-    document.getElementById("optionsMenu1")?.classList.remove("hideMe");
+    byId("optionsMenu1")?.classList.remove("hideMe");
   }
 }
 
 /** Binds the rows of the settings main list and its About panel (delegated); the result unbinds them. */
 export function bindSettingsMenu(): () => void {
-  const menus = document.getElementById("all-menus");
+  const menus = byId("all-menus");
   if (!menus || menus.dataset.bound) return () => {};
   menus.dataset.bound = "1";
   // Openers whose panel this page does not have stay out of the list.
   for (const row of menus.querySelectorAll<HTMLElement>("[data-opens]")) {
-    if (!document.getElementById(row.dataset.opens ?? "")) row.classList.add("hiddenNoToggle");
+    if (!byId(row.dataset.opens ?? "")) row.classList.add("hiddenNoToggle");
   }
   return undoAll([
     () => delete menus.dataset.bound,

@@ -8,6 +8,7 @@
 
 import { displaySong } from "../app/display-seam";
 import { translate } from "../i18n/translate";
+import { byId } from "../platform/dom";
 import { fetchText } from "../platform/net";
 import {
   authorsPopupOpen,
@@ -15,7 +16,7 @@ import {
   startAuthorRequest,
   takeAuthorAnswer,
 } from "./author-request";
-import { byId, hide, scrollPageTop, show } from "./hymn-dom";
+import { hide, scrollPageTop, show } from "./hymn-dom";
 import { authorStem, setSafeMarkup } from "./markup";
 
 export const AUTHORS_FOLDER = "Zorvel-authors/";

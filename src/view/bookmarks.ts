@@ -7,10 +7,11 @@
 import { displaySong } from "../app/display-seam";
 import { state } from "../app/state";
 import { translate } from "../i18n/translate";
+import { byId } from "../platform/dom";
 import { getItem, hymnalKey, removeItem, setItem } from "../platform/store";
 import { alertOK } from "../userdata/dialogs";
 import { hymnNumberOf } from "./history";
-import { byId, hideEl, showEl } from "./hymn-dom";
+import { hideEl, showEl } from "./hymn-dom";
 import { view } from "./state";
 
 export const BOOKMARK_SLOTS = [1, 2, 3, 4, 5] as const;

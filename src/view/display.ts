@@ -12,14 +12,14 @@ import { createNotation } from "../music/notation";
 import { stopPlayback } from "../music/playback";
 import { addAudioListener } from "../music/recorded";
 import { getCurrentColumnSetting } from "../music/views";
-import { editionKey, getItem, hymnalKey } from "../platform/store";
+import { byId } from "../platform/dom";
+import { getItem, hymnalKey, storedSwitch } from "../platform/store";
 import { showCurrentSongNotes } from "../userdata/notes";
 import { changeBookmarksAddToRemove } from "./bookmarks";
 import { isFavorite } from "./favourites";
 import { hymnNumberOf, setCurrentNumber } from "./history";
 import {
   addClass,
-  byId,
   forAll,
   hide,
   hideEl,
@@ -40,11 +40,6 @@ function editionSetting(name: "showOnlyLyricsButton" | "showBottomTextUnderNotat
   return state[name] === true;
 }
 
-/** A stored on/off switch of the edition: anything but "false" means on. */
-function switchOn(name: string): boolean {
-  return getItem(editionKey(name)) !== "false";
-}
-
 /** The page-address hymn, when one is still waiting to be shown (web builds). */
 function takeUrlHymn(): string | number | null {
   const p = state.urlParamHymnNumber as unknown;
@@ -60,8 +55,8 @@ function requestLabel(songNum: unknown): string {
 }
 
 function showSlidersBySwitches(): void {
-  if (switchOn("showHymnSlider")) removeClass("seek", "hiddenNoToggle");
-  if (switchOn("showKeypad")) removeClass("keypad", "hiddenNoToggle");
+  if (storedSwitch("showHymnSlider", true)) removeClass("seek", "hiddenNoToggle");
+  if (storedSwitch("showKeypad", true)) removeClass("keypad", "hiddenNoToggle");
 }
 
 /** Meter line as a link to the hymns of the same meter; also the tunes popup's meter label. */
@@ -183,7 +178,7 @@ export function displaySong(songNum: string | number | null | undefined): void {
   show("content");
   hide("results");
   hide("resultsSongList");
-  if (switchOn("enterTextVisible")) show("enterText-group");
+  if (storedSwitch("enterTextVisible", true)) show("enterText-group");
 
   if (songNum === "" || songNum === null || songNum === undefined) return;
 

@@ -20,12 +20,12 @@ import {
   setPresentationMode,
   setWideMusic,
 } from "../music/views";
+import { byId } from "../platform/dom";
 import { editionKey, getItem, setItem, storedSwitch } from "../platform/store";
 import { detectSwipes } from "../platform/swipe";
 import { readSwitch, toggleSettingsCheckbox } from "../userdata/switch-rows";
 import {
   addClass,
-  byId,
   forAll,
   hide,
   hideEl,

@@ -4,7 +4,7 @@
  * truth (one key per favourite); the `fav` classes are its picture on the screen.
  */
 import { state } from "../app/state";
-import { listen, undoAll } from "../platform/dom";
+import { byId, listen, undoAll } from "../platform/dom";
 import { allKeys, getItem, hymnalKey, removeItem, setItem, storeState } from "../platform/store";
 
 const FAV = "fav";
@@ -29,7 +29,7 @@ export function favoriteNumbers(hymnbook = state.hymnbookNumber): string[] {
 /** Puts or lifts the mark on both index cells of a hymn and on their rows. */
 export function markIndexFavorite(songNum: string, on: boolean): void {
   for (const id of ["index" + songNum, "indexNumOrder" + songNum]) {
-    const cell = document.getElementById(id);
+    const cell = byId(id);
     if (!cell) continue;
     cell.classList.toggle(FAV, on);
     cell.closest(".row")?.classList.toggle(FAV, on);
@@ -43,7 +43,7 @@ export function markIndexFavorites(): void {
 
 /** Runs the index's category filter again when it shows the favourites. */
 function refreshFavoriteFilter(added: boolean): void {
-  const select = document.getElementById("selectCategoryId") as HTMLSelectElement | null;
+  const select = byId<HTMLSelectElement>("selectCategoryId");
   if (!select || select.value !== FAV) return;
   const apply = (value: string) => {
     select.value = value;

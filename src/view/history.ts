@@ -9,9 +9,9 @@ import { displaySong } from "../app/display-seam";
 import { state } from "../app/state";
 import { translate } from "../i18n/translate";
 import { tables } from "../library/tables";
+import { byId } from "../platform/dom";
 import { getItem, hymnalKey, setItem } from "../platform/store";
 import { alertOKCancel } from "../userdata/dialogs";
-import { byId } from "./hymn-dom";
 import { view } from "./state";
 
 export const HISTORY_MAX = 100;

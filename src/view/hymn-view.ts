@@ -6,6 +6,7 @@
  */
 import { flags } from "../app/flags";
 import { translate } from "../i18n/translate";
+import { byId } from "../platform/dom";
 import { alertOK } from "../userdata/dialogs";
 import { toggleSettingsCheckbox } from "../userdata/switch-rows";
 import { bindAuthorLinks } from "./authors";
@@ -13,7 +14,6 @@ import { bindBookmarks } from "./bookmarks";
 import { bindMeterLink } from "./display";
 import { bindNavigationBar, markSearchEntryVisible } from "./drawers";
 import { askDeleteHistory, bindHistory } from "./history";
-import { byId } from "./hymn-dom";
 import { bindTitleArea, buildTitleArea } from "./title";
 
 let unbind: (() => void) | null = null;

@@ -11,8 +11,9 @@ import { SEARCH_AS_YOU_TYPE_MS, startGlobalTimeout } from "../app/timers";
 import { translate } from "../i18n/translate";
 import { tables } from "../library/tables";
 import { byId, listen, undoAll } from "../platform/dom";
-import { clearStore, editionKey, getItem, setItem, storeState } from "../platform/store";
+import { clearStore, editionKey, setItem, storeState } from "../platform/store";
 import { enableNotes } from "../userdata/notes";
+import { readSwitch } from "../userdata/switch-rows";
 import { forAll, hideEl, scrollPageTo, showEl } from "./hymn-dom";
 import { nextPreviousChange } from "./next-previous";
 import { bindResultList, searchNormaliser, showRowsWhere } from "./results";
@@ -267,11 +268,7 @@ export function numbersOnly(): void {
 
 /** The numbers-only switch as its toggle icon shows it; the store when there is no icon. */
 function numbersOnlyOn(): boolean {
-  const holder = byId("searchNumbersCheck");
-  const toggle = ".fa-toggle-on, .fa-toggle-off";
-  const icon = holder?.matches(toggle) ? holder : holder?.querySelector(toggle);
-  if (icon) return icon.classList.contains("fa-toggle-on");
-  return getItem(editionKey("searchNumbers")) === "true";
+  return readSwitch("searchNumbersCheck", "searchNumbers", false);
 }
 
 function isLeaveKey(ev: KeyboardEvent): boolean {

@@ -4,11 +4,12 @@
  * offers a web link to the hymn shown, selected for copying.
  */
 import { hymnbookName, state } from "../app/state";
+import { byId } from "../platform/dom";
 import { hymnalKey, setItem } from "../platform/store";
 import { alertOK } from "../userdata/dialogs";
 import { showHymnalInformation } from "../userdata/information";
 import { hymnNumberOf } from "./history";
-import { byId, forAll } from "./hymn-dom";
+import { forAll } from "./hymn-dom";
 import { closeNavDrawersExceptSearch } from "./panels";
 import { view } from "./state";
 
