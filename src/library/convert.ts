@@ -35,6 +35,40 @@ export interface ConvertResult {
   linkLocationABC_noFileName: string;
 }
 
+/** The result of a lyrics text that holds no hymn. */
+export function noHymns(useBottomText: boolean): ConvertResult {
+  return {
+    converted: false,
+    maxSongNum: "0",
+    songNumbers: [],
+    useBottomText,
+    separatorErrors: [],
+    missingLine: false,
+    linkLocationABC_noFileName: "",
+  };
+}
+
+/** The messages a conversion can end with (looked up before they are shown). */
+export const LYRICS_ERASED = "Hymn book lyrics have been erased.";
+export const SETTINGS_HINT =
+  "Are you sure your settings are right? Try checking &quot;Use first line as the hymn title&quot; and then press Save and Update button.";
+export const HYMNAL_UPDATED = "Hymn book is updated.";
+
+/**
+ * The message a conversion ends with, or null. A lyrics text without a hymn (empty, or blank
+ * lines only) has erased the hymnal, which a read at start-up or a switch does not announce;
+ * a first line past the end of the text asks the user to check the switches; a `Quenby` user's
+ * own save is confirmed.
+ */
+export function conversionNotice(
+  result: ConvertResult,
+  o: { initial: boolean; isQuenby: boolean },
+): string | null {
+  if (!result.converted) return o.initial ? null : LYRICS_ERASED;
+  if (result.missingLine) return SETTINGS_HINT;
+  return o.isQuenby && !o.initial ? HYMNAL_UPDATED : null;
+}
+
 /** Drops one final ",", "-", ":" or ";". */
 export function removeEndingPunctuation(line: string): string {
   return /[,\-:;]$/.test(line) ? line.slice(0, -1) : line;
@@ -134,15 +168,7 @@ function layout(o: { titleLine: boolean; top: boolean; bottom: boolean; meter: b
  * first. Never throws on any text.
  */
 export function convertLyrics(text: string, o: ConvertOptions, out: HymnTables): ConvertResult {
-  const result: ConvertResult = {
-    converted: false,
-    maxSongNum: "0",
-    songNumbers: [],
-    useBottomText: o.useBottomText,
-    separatorErrors: [],
-    missingLine: false,
-    linkLocationABC_noFileName: "",
-  };
+  const result = noHymns(o.useBottomText);
   if (text === "") return result;
   out.audioArray = Object.assign(out.audioArray, getAudio(o.audioText));
 

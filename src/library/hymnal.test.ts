@@ -118,6 +118,27 @@ describe("reading a hymnal into the page", () => {
       "Error: Hymn 2 is entered incorrectly and will not display correctly.",
     ]);
   });
+
+  it.each([
+    ["empty", ""],
+    ["blank lines only", "\n  \n\n"],
+  ])(
+    "lyrics that are %s erase the hymnal, and only a read the user asked for says so",
+    (_, lyrics) => {
+      readHymnalText(fixture, false, false);
+      expect(document.querySelectorAll("#index .row").length).toBeGreaterThan(0);
+      alerts.length = 0;
+      readHymnalText(`--audio\n1|A.abc\n--lyrics\n${lyrics}`, true, false);
+      expect(alerts).toEqual([]);
+      readHymnalText(`--audio\n1|A.abc\n--lyrics\n${lyrics}`, false, false);
+      expect(alerts).toEqual(["Hymn book lyrics have been erased."]);
+      expect(tables.songTitleArray).toEqual({});
+      expect(document.querySelectorAll("#indexArea .row, #indexAreaNumberOrder .row")).toHaveLength(
+        0,
+      );
+      expect(value("audioTextarea")).toBe("");
+    },
+  );
 });
 
 describe("section text areas at page build", () => {
@@ -178,7 +199,7 @@ describe("switching and imports", () => {
     readHymnalText(fixture, false, false);
     changeHymnal(2);
     expect(tables.songTitleArray).toEqual({});
-    expect(document.querySelectorAll("#indexArea .row")).toHaveLength(0);
+    expect(document.querySelectorAll("#indexAreaNumberOrder .row")).toHaveLength(0);
     // The hymn template stays for the next hymnal; only what it showed is hidden.
     expect(document.getElementById("songContainer")!.classList.contains("hideMe")).toBe(true);
     expect(document.getElementById("customHymnalEditor")!.classList.contains("hideMe")).toBe(false);

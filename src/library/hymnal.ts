@@ -29,7 +29,7 @@ import { loadSearchResultsButtons } from "../view/results";
 import { dropPendingFragment, searchInText } from "../view/search";
 import { view } from "../view/state";
 import { authorLinksToData } from "./author-links";
-import { convertLyrics } from "./convert";
+import { type ConvertResult, conversionNotice, convertLyrics, noHymns } from "./convert";
 import { updateIndex } from "./index-page";
 import { lexHymnalText, normalizeAudioURL, type Section, switchValue } from "./lex";
 import { clearHymnTables, importedHymnalText, library, tables } from "./tables";
@@ -47,8 +47,6 @@ export const HOLDERS = {
 export const USER_HYMNAL_TEXT = "userHymnalText";
 
 const NOT_FOUND_AT = "Sorry-- Hymnbook file was not found at location ";
-const SETTINGS_HINT =
-  "Are you sure your settings are right? Try checking &quot;Use first line as the hymn title&quot; and then press Save and Update button.";
 export const IMPORT_QUESTION = "Import? This will overwrite any previous lyrics!";
 
 /** Held texts that came from outside the shipped files (an address import). */
@@ -248,22 +246,9 @@ function showHymnalMarkup(markup: string): void {
   area.append(box);
 }
 
-/** The lyrics conversion with its page steps (index, zoom, results, slider, end step). */
-export function convertSong(initial = false): void {
-  clearHymnTables();
-  const lyrics = holderText(HOLDERS.lyrics);
-  if (lyrics !== "") byId("hymnalMarkup")?.remove();
-  if (lyrics === "") {
-    if (!initial) {
-      clearHymnArea();
-      byId("indexArea")?.replaceChildren();
-      byId("indexAreaNumberOrder")?.replaceChildren();
-      setHolder(HOLDERS.audio, "");
-      setHolder(HOLDERS.audioURL, "");
-      alertOK(t("Hymn book lyrics have been erased."));
-    }
-    return;
-  }
+/** Converts the lyrics holder into the tables with the holders' tune list and switches. */
+function convertHolders(lyrics: string): ConvertResult {
+  byId("hymnalMarkup")?.remove();
   library.audioURL = holderText(HOLDERS.audioURL);
   library.linkLocationABC_noFileName = "";
   const result = convertLyrics(
@@ -292,13 +277,37 @@ export function convertSong(initial = false): void {
     p.textContent = `Error: Hymn ${n} is entered incorrectly and will not display correctly.`;
     errors?.prepend(p);
   }
-  if (!result.converted) return;
+  return result;
+}
+
+/** An erased hymnal shows nothing of what it held: hymn area, index lists, tune areas. */
+function emptyErasedHymnal(): void {
+  clearHymnArea();
+  byId("indexArea")?.replaceChildren();
+  byId("indexAreaNumberOrder")?.replaceChildren();
+  setHolder(HOLDERS.audio, "");
+  setHolder(HOLDERS.audioURL, "");
+}
+
+/** The lyrics conversion with its page steps (index, zoom, results, slider, end step). */
+export function convertSong(initial = false): void {
+  clearHymnTables();
+  const lyrics = holderText(HOLDERS.lyrics);
+  const result = lyrics === "" ? noHymns(library.useBottomText) : convertHolders(lyrics);
+  const notice = conversionNotice(result, { initial, isQuenby: state.isQuenby });
+  if (!result.converted) {
+    // Blank lines hold no hymn either: the hymnal is erased as by an empty text.
+    if (notice !== null) {
+      emptyErasedHymnal();
+      alertOK(t(notice));
+    }
+    return;
+  }
   library.maxSongNum = result.maxSongNum;
   library.songNumbers = result.songNumbers;
   updateIndex();
   setZoomLevel();
-  if (result.missingLine) alertOK(t(SETTINGS_HINT));
-  else if (state.isQuenby && !initial) alertOK(t("Hymn book is updated."));
+  if (notice !== null) alertOK(t(notice));
   loadSearchResultsButtons();
   setSeekerRange();
   const id = library.loadId;

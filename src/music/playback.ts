@@ -48,12 +48,11 @@ const pb = {
   /** The address of the random run's current tune. */
   randomUrl: "",
   engine: abcjsEngine as SynthEngine,
-};
-
-/** Who hears of a random pass ending, and of the verse advancing under a shown score. */
-const subscribers = {
-  randomPassEnd: new Set<() => void>(),
-  verseAdvance: new Set<(hymn: number | string) => void>(),
+  /** Who hears of a random pass ending, and of the verse advancing under a shown score. */
+  subscribers: {
+    randomPassEnd: new Set<() => void>(),
+    verseAdvance: new Set<(hymn: number | string) => void>(),
+  },
 };
 
 function subscribe<T>(set: Set<T>, fn: T): () => void {
@@ -65,7 +64,7 @@ function subscribe<T>(set: Set<T>, fn: T): () => void {
 
 /** `fn` runs at the last beat of each random-playback pass; the result unsubscribes. */
 export function onRandomPassEnd(fn: () => void): () => void {
-  return subscribe(subscribers.randomPassEnd, fn);
+  return subscribe(pb.subscribers.randomPassEnd, fn);
 }
 
 /**
@@ -73,7 +72,7 @@ export function onRandomPassEnd(fn: () => void): () => void {
  * show (not in the lyrics view, not for the last pass); the result unsubscribes.
  */
 export function onVerseAdvance(fn: (hymn: number | string) => void): () => void {
-  return subscribe(subscribers.verseAdvance, fn);
+  return subscribe(pb.subscribers.verseAdvance, fn);
 }
 
 /** Read-only view of the player's state, for tests. */
@@ -320,7 +319,7 @@ function setUp(
 /** The last beat of a pass: the next verse after a pause, or random playback's next step. */
 function beatCallback(url: string, icon: Element | null, mode: PlayMode): void {
   if (mode === "playRandom") {
-    for (const fn of subscribers.randomPassEnd) fn();
+    for (const fn of pb.subscribers.randomPassEnd) fn();
     return;
   }
   if (url !== pb.urlPreviousABC) return;
@@ -328,6 +327,6 @@ function beatCallback(url: string, icon: Element | null, mode: PlayMode): void {
     playABC(url, icon, true);
     view.verseNum += 1;
     if (music.versesLeft > 1 && stored("numberOfColumns") !== "lyrics")
-      for (const fn of subscribers.verseAdvance) fn(view.currentNumber);
+      for (const fn of pb.subscribers.verseAdvance) fn(view.currentNumber);
   }, VERSE_REPEAT_MS);
 }

@@ -24,18 +24,8 @@ import { openKeypadSlider } from "../view/panels";
 import { numbersOnly } from "../view/search";
 import { writeMissingSearchDefaults } from "../view/search-switches";
 import { setColorCheckmarks } from "./settings";
+import { movesSwitch, type SwitchRule } from "./settings-rules";
 import { showSwitch } from "./switch-rows";
-
-/** One stored switch: the page is built with it in the state opposite to `movedTo`. */
-export interface SwitchRule {
-  key: string;
-  /** The holder of the toggle icon. */
-  icon: string;
-  /** The state the restore moves it to; it never moves it back. */
-  movedTo: boolean;
-  /** What else moving it does to the page. */
-  effect?: () => void;
-}
 
 /** Shows a bar that the view hides with its inline display. */
 function showBar(id: string): void {
@@ -82,15 +72,6 @@ export const SWITCH_RULES: readonly SwitchRule[] = [
     effect: () => byId("players")?.classList.add("hiddenNoToggle"),
   },
 ];
-
-/**
- * Whether a stored text moves the switch: exactly the text of its new state (case counts);
- * the history bar also counts a missing or empty key as on, being on for a new user.
- */
-export function movesSwitch(rule: SwitchRule, stored: string | null): boolean {
-  if (rule.key === "showHistory" && (stored === null || stored === "")) return true;
-  return stored === String(rule.movedTo);
-}
 
 function stored(name: string): string | null {
   return getItem(editionKey(name));

@@ -11,7 +11,8 @@ import { type FakeStorage, fakeStorage } from "../../test/fixtures/fake-storage"
 import { provideDisplaySong } from "../app/display-seam";
 import { setBuildFlagsForTest } from "../app/flags";
 import { hymnSourceFile, resetAppState, state } from "../app/state";
-import { bindSettingsMenu, setColorModeAtHymnalLoad, themeForTime } from "./settings";
+import { bindSettingsMenu, setColorModeAtHymnalLoad } from "./settings";
+import { themeForTime } from "./settings-rules";
 import { toggleSettingsCheckbox } from "./switch-rows";
 
 const displaySong = vi.fn();
@@ -70,9 +71,8 @@ describe("colour theme at hymnal load", () => {
     ["ZorvelMus", "102", 12, "dayMode"],
     ["ZorvelMus", "101", 12, "blueMode"],
   ])("%s hymnal %s at %i:00 picks %s", (edition, hymnal, hour, theme) => {
-    setBuildFlagsForTest({ edition });
-    state.hymnbookNumber = hymnal;
-    expect(themeForTime(at(hour).getHours())).toBe(theme);
+    const day = { edition, hymnbookNumber: hymnal, defaultMode: state.defaultMode };
+    expect(themeForTime(at(hour).getHours(), day)).toBe(theme);
   });
 
   it("applies the stored theme, keeps the edition class and sets data-hymnal", () => {

@@ -1,8 +1,8 @@
 /**
  * Settings: the settings menu's rows, the colour theme applied at each hymnal load with the
- * edition class and `data-hymnal` on the body, and the storage check. The switch rows live in
- * ./switch-rows, the settings restore in ./restore; the text zoom is a small seam until its own
- * work lands.
+ * edition class and `data-hymnal` on the body, and the storage check. The rules themselves
+ * (which theme, which tick) are in ./settings-rules, the switch rows in ./switch-rows, the
+ * settings restore in ./restore; the text zoom is a small seam until its own work lands.
  */
 import { displaySong } from "../app/display-seam";
 import { flags } from "../app/flags";
@@ -14,42 +14,18 @@ import { clickToggleKeypad, clickToggleSlider, clickToggleSwipe } from "../view/
 import { closeNavDrawersExceptSearch } from "../view/panels";
 import { view } from "../view/state";
 import { alertOK } from "./dialogs";
+import { editionClass, THEME_CHECKS, THEMES, themeCheckFor, themeForTime } from "./settings-rules";
 import { switchShows, toggleSettingsCheckbox } from "./switch-rows";
-
-export const THEMES = [
-  "blueMode",
-  "dayModePlain",
-  "dayMode",
-  "redMode",
-  "blackMode",
-  "nightMode",
-] as const;
-
-/** The edition class that the body keeps beside its theme class. */
-export function editionClass(): string {
-  return `${flags.localStoragePrefix1}_app`;
-}
 
 function putThemeOnBody(theme: string): void {
   const body = document.body;
   if (!body) return;
   const previous = state.colorModeStartupSetting;
+  const edition = editionClass(flags.localStoragePrefix1);
   body.classList.remove(...THEMES);
-  if (previous && previous !== editionClass()) body.classList.remove(...previous.split(/\s+/));
+  if (previous && previous !== edition) body.classList.remove(...previous.split(/\s+/));
   if (theme) body.classList.add(...theme.split(/\s+/).filter(Boolean));
-  body.classList.add(editionClass());
-}
-
-/** The theme the clock picks: night from 21:00 to 06:59, else the edition's day theme. */
-export function themeForTime(hour: number): string {
-  if (hour > 20 || hour < 7) return "nightMode";
-  const edition = flags.localStoragePrefix1;
-  const textured =
-    edition === "dulmar" ||
-    edition === "dulmarpremium" ||
-    (edition === "ZorvelMus" && String(state.hymnbookNumber) === "102") ||
-    state.defaultMode === "autoMode";
-  return textured ? "dayMode" : state.defaultMode;
+  body.classList.add(edition);
 }
 
 /** Puts a theme on the body and records it as the one applied. */
@@ -59,7 +35,13 @@ function applyTheme(theme: string): void {
 }
 
 export function setAutoModeBasedOnTime(now: Date = new Date()): void {
-  applyTheme(themeForTime(now.getHours()));
+  applyTheme(
+    themeForTime(now.getHours(), {
+      edition: flags.localStoragePrefix1,
+      hymnbookNumber: String(state.hymnbookNumber),
+      defaultMode: state.defaultMode,
+    }),
+  );
 }
 
 export function setAutoMode(): void {
@@ -83,25 +65,10 @@ export function setColorModeAtHymnalLoad(now: Date = new Date()): void {
   if (file !== undefined) document.body?.setAttribute("data-hymnal", file);
 }
 
-/** The tick of each stored theme value in the colour theme panel. */
-const THEME_CHECKS: Record<string, string> = {
-  autoMode: "autoModeCheck",
-  dayModePlain: "plainModeCheck",
-  blueMode: "blueModeCheck",
-  dayMode: "textureModeCheck",
-  nightMode: "nightModeCheck",
-  redMode: "redModeCheck",
-  blackMode: "blackModeCheck",
-};
-
 /** Shows the tick of the stored choice (none or empty: automatic), never the clock's theme. */
 export function setColorCheckmarks(mode?: string | null): void {
   for (const id of Object.values(THEME_CHECKS)) byId(id)?.classList.add("hideMe");
-  const id = !mode
-    ? THEME_CHECKS.autoMode
-    : Object.hasOwn(THEME_CHECKS, mode)
-      ? THEME_CHECKS[mode]
-      : undefined;
+  const id = themeCheckFor(mode);
   if (id) byId(id)?.classList.remove("hideMe");
 }
 

@@ -12,14 +12,10 @@ vi.mock("../userdata/dialogs", () => ({
 const displaySong = vi.fn();
 provideDisplaySong(displaySong);
 
-const {
-  bindBookmarks,
-  bookmarkValue,
-  rebuildBookmarkSlots,
-  removeBookmark,
-  slotOf,
-  storeBookmark,
-} = await import("./bookmarks");
+const { bindBookmarks, rebuildBookmarkSlots, removeBookmark, storeBookmark } = await import(
+  "./bookmarks"
+);
+const { bookmarkValue, slotOf } = await import("./bookmark-rules");
 const { view } = await import("./state");
 
 function page(): string {

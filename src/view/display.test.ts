@@ -25,7 +25,7 @@ vi.mock("./search", () => ({
 }));
 
 const { bindMeterLink, displaySong } = await import("./display");
-const { historyNumbersFrom } = await import("./history");
+const { historyNumbersFrom } = await import("./history-rules");
 const { view } = await import("./state");
 
 const PAGE = `

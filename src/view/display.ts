@@ -17,7 +17,8 @@ import { getItem, hymnalKey, storedSwitch } from "../platform/store";
 import { showCurrentSongNotes } from "../userdata/notes";
 import { changeBookmarksAddToRemove } from "./bookmarks";
 import { isFavorite } from "./favourites";
-import { hymnNumberOf, setCurrentNumber } from "./history";
+import { setCurrentNumber } from "./history";
+import { hymnNumberOf } from "./history-rules";
 import {
   addClass,
   forAll,

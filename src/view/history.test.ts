@@ -17,15 +17,13 @@ const {
   addSongNumToHistory,
   askDeleteHistory,
   bindHistory,
-  historyMarkup,
-  historyNumbersFrom,
   historyOnPage,
-  historyWith,
-  hymnNumberOf,
-  isNumeric,
   restoreHistory,
   setCurrentNumber,
 } = await import("./history");
+const { historyMarkup, historyNumbersFrom, historyWith, hymnNumberOf, isNumeric } = await import(
+  "./history-rules"
+);
 const { view } = await import("./state");
 
 const historyKey = () => hymnalKey(state.hymnbookNumber, "history");

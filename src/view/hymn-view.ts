@@ -12,7 +12,7 @@ import { toggleSettingsCheckbox } from "../userdata/switch-rows";
 import { bindAuthorLinks } from "./authors";
 import { bindBookmarks } from "./bookmarks";
 import { bindMeterLink } from "./display";
-import { bindNavigationBar, markSearchEntryVisible } from "./drawers";
+import { bindNavigationBar } from "./drawers";
 import { askDeleteHistory, bindHistory } from "./history";
 import { bindTitleArea, buildTitleArea } from "./title";
 
@@ -60,7 +60,6 @@ export function bindHymnView(): () => void {
   if (unbind) return unbind;
   buildTitleArea();
   addIosShareNote();
-  markSearchEntryVisible();
   const undo = [
     bindNavigationBar(),
     bindHistory(),

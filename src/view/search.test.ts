@@ -1,21 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 
-vi.mock("./display", () => ({
-  applyCopyright: vi.fn(),
-  applyFavourite: vi.fn(),
-  applyMeterRule: vi.fn(),
-  applyPlayerRow: vi.fn(),
-  applySoundKind: vi.fn(),
-  enableNavs: vi.fn(),
-  fillTexts: vi.fn(),
-}));
-vi.mock("./drawers", () => ({ clickToggleSlider: vi.fn() }));
-vi.mock("./history", () => ({ addSongNumToHistory: vi.fn() }));
-vi.mock("../music/notation", () => ({ createNotation: vi.fn() }));
-vi.mock("../music/playback", () => ({ stopPlayback: vi.fn() }));
-vi.mock("../userdata/notes", () => ({ enableNotes: vi.fn(), showCurrentSongNotes: vi.fn() }));
-
 import { provideDisplaySong } from "../app/display-seam";
 import { state } from "../app/state";
 import { clearGlobalTimeout } from "../app/timers";

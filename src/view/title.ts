@@ -8,7 +8,7 @@ import { byId } from "../platform/dom";
 import { hymnalKey, setItem } from "../platform/store";
 import { alertOK } from "../userdata/dialogs";
 import { showHymnalInformation } from "../userdata/information";
-import { hymnNumberOf } from "./history";
+import { hymnNumberOf } from "./history-rules";
 import { forAll } from "./hymn-dom";
 import { closeNavDrawersExceptSearch } from "./panels";
 import { view } from "./state";
