@@ -4,7 +4,7 @@
  * reset buttons, the copy guard of editions that ask for it, and the expanding buttons of the
  * help text. Each `bind…()` returns its undo; start-up calls them.
  */
-import { byId, listen, undoAll } from "../platform/dom";
+import { byId, listen, listenById, undoAll } from "../platform/dom";
 import { printPage } from "../platform/print";
 import { clearStore } from "../platform/store";
 import { alertOK } from "../userdata/dialogs";
@@ -41,25 +41,22 @@ export function bindPageClosers(): () => void {
     byId("navHelp")?.classList.remove("opened");
     window.scrollTo(0, 0);
   };
-  for (const id of ["helpMenuCloseButton", "instructionsText2"]) {
-    const el = byId(id);
-    if (el) undo.push(listen(el, "click", closeHelp));
-  }
-  const copyright = byId("copyrightPopupClose");
-  if (copyright)
-    undo.push(listen(copyright, "click", () => byId("copyrightPopup")?.classList.add("hideMe")));
+  undo.push(
+    listenById("helpMenuCloseButton", "click", closeHelp),
+    listenById("instructionsText2", "click", closeHelp),
+    listenById("copyrightPopupClose", "click", () =>
+      byId("copyrightPopup")?.classList.add("hideMe"),
+    ),
+  );
   return undoAll(undo);
 }
 
 /** The footer's print button and, in testing builds, the button that clears the store. */
 export function bindFooterButtons(): () => void {
-  const undo: (() => void)[] = [];
-  const print = byId("printButton");
-  if (print) undo.push(listen(print, "click", printPage));
-  const reset = byId("resetButton2");
-  if (flags.isTesting && reset) {
+  const undo = [listenById("printButton", "click", printPage)];
+  if (flags.isTesting) {
     undo.push(
-      listen(reset, "click", () => {
+      listenById("resetButton2", "click", () => {
         clearStore();
         alertOK("Local storage cleared. If you did not mean to do this, back up before exiting.");
       }),

@@ -12,22 +12,21 @@ export function listen<K extends keyof HTMLElementEventMap>(
   type: K,
   fn: (e: HTMLElementEventMap[K]) => void,
   options?: boolean | AddEventListenerOptions,
-): () => void;
-export function listen(
-  target: EventTarget,
-  type: string,
-  fn: (e: Event) => void,
-  options?: boolean | AddEventListenerOptions,
-): () => void;
-export function listen(
-  target: EventTarget,
-  type: string,
-  fn: (e: Event) => void,
-  options?: boolean | AddEventListenerOptions,
 ): () => void {
-  target.addEventListener(type, fn, options);
+  const handler = fn as (e: Event) => void;
+  target.addEventListener(type, handler, options);
   const capture = typeof options === "boolean" ? options : Boolean(options?.capture);
-  return () => target.removeEventListener(type, fn, capture);
+  return () => target.removeEventListener(type, handler, capture);
+}
+
+/** Adds a listener to the element with that id, when the page has one; the result removes it. */
+export function listenById<K extends keyof HTMLElementEventMap>(
+  id: string,
+  type: K,
+  fn: (e: HTMLElementEventMap[K]) => void,
+): () => void {
+  const el = byId(id);
+  return el ? listen(el, type, fn) : () => {};
 }
 
 /** One undo made of several, run in reverse order of binding. */

@@ -27,6 +27,7 @@ import {
   setTempoCheckmarks,
   setVoiceCheckmarks,
 } from "../music/player-settings";
+import { music } from "../music/state";
 import { setScoreWidth } from "../music/views";
 import { openKeypadSlider } from "../view/panels";
 import { numbersOnly } from "../view/search";
@@ -207,6 +208,17 @@ describe("a first start with an empty store", () => {
     expect(setInstrumentCheckmarks).toHaveBeenCalledWith("organ", true);
     expect(setTempoCheckmarks).toHaveBeenCalledWith("slow");
     expect(setVoiceCheckmarks).toHaveBeenCalledWith("alto");
+  });
+
+  it.each([
+    ["true", true],
+    ["false", false],
+    [null, false],
+  ])("gives playback the stored verse repeat %j as %s", (stored, on) => {
+    music.repeatAudio = !on;
+    if (stored !== null) seed({ dulmarRepeatAudio: stored });
+    initializeSettings();
+    expect(music.repeatAudio).toBe(on);
   });
 });
 

@@ -10,7 +10,7 @@ import { tables } from "../library/tables";
 import { createNotation } from "../music/notation";
 import { stopPlayback } from "../music/playback";
 import { cancelRequests } from "../music/score-requests";
-import { byId, listen, undoAll } from "../platform/dom";
+import { byId, listen, listenById, undoAll } from "../platform/dom";
 import { hymnalKey, setItem } from "../platform/store";
 import { showCurrentSongNotes } from "../userdata/notes";
 import {
@@ -106,11 +106,11 @@ export function bindNavigationControls(): () => void {
   const keypad = byId("keypad");
   if (!keypad || boundKeypads.has(keypad)) return () => {};
   boundKeypads.add(keypad);
-  const undo: (() => void)[] = [() => boundKeypads.delete(keypad)];
-  const previous = byId("previousButton");
-  if (previous) undo.push(listen(previous, "click", () => searchInText(view.prevSongNum)));
-  const next = byId("nextButton");
-  if (next) undo.push(listen(next, "click", () => searchInText(view.nextSongNum)));
+  const undo: (() => void)[] = [
+    () => boundKeypads.delete(keypad),
+    listenById("previousButton", "click", () => searchInText(view.prevSongNum)),
+    listenById("nextButton", "click", () => searchInText(view.nextSongNum)),
+  ];
 
   const seeker = byId<HTMLInputElement>("seeker");
   if (seeker) {
@@ -133,10 +133,8 @@ export function bindNavigationControls(): () => void {
     );
   }
 
-  const close = byId("seekerCloseButton");
-  if (close) undo.push(listen(close, "click", () => clickToggleSlider()));
-
   undo.push(
+    listenById("seekerCloseButton", "click", () => clickToggleSlider()),
     listen(keypad, "click", (ev) => {
       const key = (ev.target as Element | null)?.closest<HTMLElement>("button[data-key]");
       const k = key?.dataset.key;

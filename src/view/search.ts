@@ -10,7 +10,7 @@ import { state } from "../app/state";
 import { SEARCH_AS_YOU_TYPE_MS, startGlobalTimeout } from "../app/timers";
 import { translate } from "../i18n/translate";
 import { tables } from "../library/tables";
-import { byId, listen, undoAll } from "../platform/dom";
+import { byId, listen, listenById, undoAll } from "../platform/dom";
 import { clearStore, editionKey, setItem, storeState } from "../platform/store";
 import { enableNotes } from "../userdata/notes";
 import { readSwitch } from "../userdata/switch-rows";
@@ -316,23 +316,17 @@ export function bindSearchControls(): () => void {
       startGlobalTimeout(() => SearchFunc(box), SEARCH_AS_YOU_TYPE_MS);
     }),
   );
-  const clear = byId("clearButton");
-  if (clear)
-    undo.push(
-      listen(clear, "click", () => {
-        box.value = "";
-        box.classList.remove("promptText");
-        box.focus();
-      }),
-    );
-  const cog = byId("searchSettingsMenuButton");
-  if (cog)
-    undo.push(
-      listen(cog, "click", (ev) => {
-        ev.stopPropagation();
-        toggleSearchOptions(cog);
-      }),
-    );
+  undo.push(
+    listenById("clearButton", "click", () => {
+      box.value = "";
+      box.classList.remove("promptText");
+      box.focus();
+    }),
+    listenById("searchSettingsMenuButton", "click", (ev) => {
+      ev.stopPropagation();
+      if (ev.currentTarget instanceof HTMLElement) toggleSearchOptions(ev.currentTarget);
+    }),
+  );
 
   const pbox = byId<HTMLInputElement>("enterText-presentation");
   if (pbox) {
@@ -346,18 +340,17 @@ export function bindSearchControls(): () => void {
         startGlobalTimeout(() => SearchFunc(pbox), SEARCH_AS_YOU_TYPE_MS);
       }),
     );
-    const pclear = byId("clearButton-presentation");
-    if (pclear)
-      undo.push(
-        listen(pclear, "click", () => {
-          pbox.value = "";
-          pbox.focus();
-        }),
-      );
+    undo.push(
+      listenById("clearButton-presentation", "click", () => {
+        pbox.value = "";
+        pbox.focus();
+      }),
+    );
   }
-  undo.push(bindResultList());
-  const back = byId("searchResultsBack");
-  if (back) undo.push(listen(back, "click", () => displaySong(view.currentNumber)));
+  undo.push(
+    bindResultList(),
+    listenById("searchResultsBack", "click", () => displaySong(view.currentNumber)),
+  );
   return undoAll(undo);
 }
 
