@@ -43,7 +43,7 @@ const { changeHymnal } = await import("./switch");
 const { readHymnalText, replaceHymnalFileNameAndImport, currentHymnalText, fillSectionAreas } =
   await import("./hymnal");
 const { tables, library } = await import("./tables");
-const { removeVerse2 } = await import("./hymnal");
+const { convertSong, removeVerse2, setHolder } = await import("./hymnal");
 const { searchInText } = await import("../view/search");
 
 const shell = (f: string) => readFileSync(join(process.cwd(), "src/shell", f), "utf8");
@@ -123,14 +123,17 @@ describe("reading a hymnal into the page", () => {
     ["empty", ""],
     ["blank lines only", "\n  \n\n"],
   ])(
-    "lyrics that are %s erase the hymnal, and only a read the user asked for says so",
+    "lyrics that are %s erase the hymnal, and only a conversion the user asked for says so",
     (_, lyrics) => {
-      readHymnalText(fixture, false, false);
-      expect(document.querySelectorAll("#index .row").length).toBeGreaterThan(0);
+      setHolder("audioTextarea", "1|A.abc");
+      setHolder("userNoteTextArea", "1\nA\n\na\n2\nB\n\nb");
+      convertSong(false);
+      expect(Object.keys(tables.songTitleArray).sort()).toEqual(["1", "2"]);
+      setHolder("userNoteTextArea", lyrics);
       alerts.length = 0;
-      readHymnalText(`--audio\n1|A.abc\n--lyrics\n${lyrics}`, true, false);
+      convertSong(true);
       expect(alerts).toEqual([]);
-      readHymnalText(`--audio\n1|A.abc\n--lyrics\n${lyrics}`, false, false);
+      convertSong(false);
       expect(alerts).toEqual(["Hymn book lyrics have been erased."]);
       expect(tables.songTitleArray).toEqual({});
       expect(document.querySelectorAll("#indexArea .row, #indexAreaNumberOrder .row")).toHaveLength(
