@@ -48,25 +48,21 @@ export function noHymns(useBottomText: boolean): ConvertResult {
   };
 }
 
-/** The messages a conversion can end with (looked up before they are shown). */
-export const LYRICS_ERASED = "Hymn book lyrics have been erased.";
-export const SETTINGS_HINT =
-  "Are you sure your settings are right? Try checking &quot;Use first line as the hymn title&quot; and then press Save and Update button.";
-export const HYMNAL_UPDATED = "Hymn book is updated.";
-
 /**
- * The message a conversion ends with, or null. A lyrics text without a hymn (empty, or blank
- * lines only) has erased the hymnal, which a read at start-up or a switch does not announce;
- * a first line past the end of the text asks the user to check the switches; a `Quenby` user's
- * own save is confirmed.
+ * What a conversion ends by telling the user: "erased" (the lyrics hold no hymn, so the hymnal
+ * is erased; a read at start-up or a switch does not announce it), "settings" (a first line
+ * lay past the end of the text: the switches may not match it), "updated" (a `Quenby` user's
+ * own save), or null for nothing.
  */
+export type ConversionNotice = "erased" | "settings" | "updated" | null;
+
 export function conversionNotice(
   result: ConvertResult,
   o: { initial: boolean; isQuenby: boolean },
-): string | null {
-  if (!result.converted) return o.initial ? null : LYRICS_ERASED;
-  if (result.missingLine) return SETTINGS_HINT;
-  return o.isQuenby && !o.initial ? HYMNAL_UPDATED : null;
+): ConversionNotice {
+  if (!result.converted) return o.initial ? null : "erased";
+  if (result.missingLine) return "settings";
+  return o.isQuenby && !o.initial ? "updated" : null;
 }
 
 /** Drops one final ",", "-", ":" or ";". */

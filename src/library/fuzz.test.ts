@@ -5,7 +5,7 @@ import { existsSync, readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import { rng } from "../../scripts/gen-hymnal-lib.mjs";
-import { conversionNotice, HYMNAL_UPDATED, LYRICS_ERASED, SETTINGS_HINT } from "./convert";
+import { conversionNotice } from "./convert";
 import { readPure } from "./test-helpers";
 
 const root = new URL("../../", import.meta.url).pathname;
@@ -90,14 +90,12 @@ function checkRead(text: string, isApp: boolean, label: string): Outcome {
   if (r.result.converted) {
     expect(typeof r.result.maxSongNum).toBe("string");
     expect(Number(r.result.maxSongNum)).toBeLessThan(1_000_000);
-    expect([null, SETTINGS_HINT, HYMNAL_UPDATED], label).toContain(
-      conversionNotice(r.result, asked),
-    );
+    expect([null, "settings", "updated"], label).toContain(conversionNotice(r.result, asked));
     return "converted";
   }
   // A lyrics section that holds no hymn erases the hymnal, and a read the user asked for says
   // so; a read at start-up or a switch stays silent.
-  expect(conversionNotice(r.result, asked), label).toBe(LYRICS_ERASED);
+  expect(conversionNotice(r.result, asked), label).toBe("erased");
   expect(conversionNotice(r.result, { ...asked, initial: true }), label).toBeNull();
   expect(Object.keys(r.tables.songTitleArray), label).toEqual([]);
   return "unconverted";

@@ -29,7 +29,13 @@ import { loadSearchResultsButtons } from "../view/results";
 import { dropPendingFragment, searchInText } from "../view/search";
 import { view } from "../view/state";
 import { authorLinksToData } from "./author-links";
-import { type ConvertResult, conversionNotice, convertLyrics, noHymns } from "./convert";
+import {
+  type ConversionNotice,
+  type ConvertResult,
+  conversionNotice,
+  convertLyrics,
+  noHymns,
+} from "./convert";
 import { updateIndex } from "./index-page";
 import { lexHymnalText, normalizeAudioURL, type Section, switchValue } from "./lex";
 import { clearHymnTables, importedHymnalText, library, tables } from "./tables";
@@ -47,6 +53,8 @@ export const HOLDERS = {
 export const USER_HYMNAL_TEXT = "userHymnalText";
 
 const NOT_FOUND_AT = "Sorry-- Hymnbook file was not found at location ";
+const SETTINGS_HINT =
+  "Are you sure your settings are right? Try checking &quot;Use first line as the hymn title&quot; and then press Save and Update button.";
 export const IMPORT_QUESTION = "Import? This will overwrite any previous lyrics!";
 
 /** Held texts that came from outside the shipped files (an address import). */
@@ -289,6 +297,13 @@ function emptyErasedHymnal(): void {
   setHolder(HOLDERS.audioURL, "");
 }
 
+/** Tells the user how a conversion ended. */
+function showNotice(notice: ConversionNotice): void {
+  if (notice === "erased") alertOK(t("Hymn book lyrics have been erased."));
+  else if (notice === "settings") alertOK(t(SETTINGS_HINT));
+  else if (notice === "updated") alertOK(t("Hymn book is updated."));
+}
+
 /** The lyrics conversion with its page steps (index, zoom, results, slider, end step). */
 export function convertSong(initial = false): void {
   clearHymnTables();
@@ -299,7 +314,7 @@ export function convertSong(initial = false): void {
     // Blank lines hold no hymn either: the hymnal is erased as by an empty text.
     if (notice !== null) {
       emptyErasedHymnal();
-      alertOK(t(notice));
+      showNotice(notice);
     }
     return;
   }
@@ -307,7 +322,7 @@ export function convertSong(initial = false): void {
   library.songNumbers = result.songNumbers;
   updateIndex();
   setZoomLevel();
-  if (notice !== null) alertOK(t(notice));
+  showNotice(notice);
   loadSearchResultsButtons();
   setSeekerRange();
   const id = library.loadId;
