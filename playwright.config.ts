@@ -24,7 +24,8 @@ export default defineConfig({
   webServer: {
     command: `node scripts/serve.mjs ${process.env.DIST_ROOT ?? "dist"} ${PORT}`,
     url: `http://127.0.0.1:${PORT}/dulmar-web/index.html`,
-    reuseExistingServer: !process.env.CI,
+    // Never test a server this run did not start: a busy port fails the run instead.
+    reuseExistingServer: false,
     timeout: 30_000,
   },
 });

@@ -1,4 +1,5 @@
 // Prints one closing line per runner from its JSON report: "<label>: N passed, N failed".
+// A missing or unreadable report, or one with no test in it, counts as one failure.
 import { readFileSync } from "node:fs";
 
 const [kind, file, label] = process.argv.slice(2);
@@ -19,6 +20,11 @@ try {
   }
 } catch (e) {
   console.error(`could not read ${file}: ${e}`);
+  failed = 1;
+}
+// A runner that ran nothing proves nothing: a broken config or filter must not pass.
+if (passed + failed === 0) {
+  console.error(`${label}: no test ran`);
   failed = 1;
 }
 console.log(`${label}: ${passed} passed, ${failed} failed${skipped ? `, ${skipped} skipped` : ""}`);

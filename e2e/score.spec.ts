@@ -6,7 +6,11 @@ import { seedStore, seriousFaults } from "./helpers";
 const BUILD = "dulmar-web-testing/index.html";
 
 interface ScoreHook {
-  tables: Record<string, Record<string, string>>;
+  tables: {
+    firstABCFilename: Record<string, string>;
+    fileTypeOfNotation: Record<string, string>;
+    imageSheetMusicArray: Record<string, string>;
+  };
   music: { transposeAmount: number };
 }
 declare global {

@@ -15,10 +15,17 @@ export const EDITIONS = [
 ];
 export const PLATFORMS = ["web", "android", "ios", "win"];
 
+/** Stops the build on a name outside `valid`, listing the names it takes. */
+function checkName(kind, value, valid) {
+  if (!valid.includes(value))
+    throw new Error(`unknown ${kind} "${value}"; valid names: ${valid.join(", ")}`);
+}
+
 export function buildConfigFromEnv(env) {
   const edition = env.EDITION ?? "dulmar";
   const platform = env.PLATFORM ?? "web";
-  if (!PLATFORMS.includes(platform)) throw new Error(`unknown PLATFORM ${platform}`);
+  checkName("EDITION", edition, EDITIONS);
+  checkName("PLATFORM", platform, PLATFORMS);
   return {
     edition,
     platform,

@@ -96,7 +96,7 @@ function parse(text: string) {
     lines: { staff?: Staff[] }[];
   }[];
   expect(tunes).toHaveLength(1);
-  return tunes[0];
+  return tunes[0]!;
 }
 
 const STEPS = [0, 2, 4, 5, 7, 9, 11];
@@ -133,9 +133,9 @@ function collectVoices(lines: { staff?: Staff[] }[], full: number): Voice[] {
             if (p && !el.rest) {
               const degree = ((p.pitch % 7) + 7) % 7;
               if (p.accidental) barAcc.set(p.pitch, p.accidental);
-              const acc = barAcc.get(p.pitch) ?? keyAcc.get("cdefgab"[degree]);
+              const acc = barAcc.get(p.pitch) ?? keyAcc.get("cdefgab".charAt(degree));
               const midi =
-                60 + 12 * Math.floor(p.pitch / 7) + STEPS[degree] + (SHIFT[acc ?? ""] ?? 0);
+                60 + 12 * Math.floor(p.pitch / 7) + (STEPS[degree] ?? 0) + (SHIFT[acc ?? ""] ?? 0);
               const syllable = !s.tied && !(s.slur > 0 && !p.startSlur);
               s.slur += (p.startSlur?.length ?? 0) - (p.endSlur?.length ?? 0);
               s.tied = Boolean(p.startTie);
@@ -156,7 +156,8 @@ function collectVoices(lines: { staff?: Staff[] }[], full: number): Voice[] {
       }
     });
   voices.forEach((v, i) => {
-    if (state[i].measure > 0) v.measures.push(state[i].measure);
+    const s = state[i];
+    if (s && s.measure > 0) v.measures.push(s.measure);
   });
   return voices;
 }
@@ -166,8 +167,8 @@ const near = (a: number, b: number) => Math.abs(a - b) < 1e-6;
 /** Full measures throughout, except a pickup whose length the last measure makes up. */
 function measuresFit(measures: number[], full: number): boolean {
   if (measures.length < 2) return false;
-  const first = measures[0];
-  const last = measures[measures.length - 1];
+  const first = measures[0] ?? 0;
+  const last = measures[measures.length - 1] ?? 0;
   const inner = measures.slice(1, -1).every((m) => near(m, full));
   return inner && (near(first, full) ? near(last, full) : near(first + last, full));
 }
@@ -213,8 +214,8 @@ describe("four-part sample tunes", () => {
       "V:B clef=bass stem=down",
     ]);
     // tempo within 72..100 beats a minute in quarter notes
-    const [, unit, bpm] = /^Q:(\d+\/\d+)=(\d+)$/m.exec(text) ?? [];
-    const [un, ud] = unit.split("/").map(Number);
+    const [, unit = "", bpm] = /^Q:(\d+\/\d+)=(\d+)$/m.exec(text) ?? [];
+    const [un = 0, ud = 1] = unit.split("/").map(Number);
     expect((Number(bpm) * un * 4) / ud).toBeGreaterThanOrEqual(72);
     expect((Number(bpm) * un * 4) / ud).toBeLessThanOrEqual(100);
 
@@ -228,9 +229,10 @@ describe("four-part sample tunes", () => {
       .split("\n")
       .filter((l) => l && !/^[wW]:/.test(l));
     expect(music).toHaveLength(tune.meter.length);
-    expect(text.indexOf("||")).toBe(text.indexOf(music[0]) + music[0].trimEnd().length - 2);
+    const first = music[0] ?? "";
+    expect(text.indexOf("||")).toBe(text.indexOf(first) + first.trimEnd().length - 2);
     if (tune.refrain) {
-      expect(music[tune.refrain.line].startsWith(`"^${tune.refrain.label}"`)).toBe(true);
+      expect(music[tune.refrain.line]?.startsWith(`"^${tune.refrain.label}"`)).toBe(true);
     }
     expect(/^[wW]:/m.test(text)).toBe(Boolean(tune.verses));
 
@@ -238,14 +240,16 @@ describe("four-part sample tunes", () => {
     for (const line of parsed.lines.filter((l) => l.staff)) {
       expect(line.staff?.map((s) => s.voices.length)).toEqual([2, 2]);
     }
-    const [meterNum, meterDen] = (/^M:(\d+)\/(\d+)$/m.exec(text) ?? []).slice(1).map(Number);
+    const [meterNum = 0, meterDen = 1] = (/^M:(\d+)\/(\d+)$/m.exec(text) ?? [])
+      .slice(1)
+      .map(Number);
     const voices = collectVoices(parsed.lines, meterNum / meterDen);
     for (const v of voices) expect(measuresFit(v.measures, meterNum / meterDen)).toBe(true);
-    const length = voices[0].measures.reduce((a, b) => a + b, 0);
+    const length = voices[0]!.measures.reduce((a, b) => a + b, 0);
     for (const v of voices) expect(v.measures.reduce((a, b) => a + b, 0)).toBeCloseTo(length);
 
     // syllables per line as the meter says, with every verse's word under its note
-    const soprano = voices[0].notes;
+    const soprano = voices[0]!.notes;
     const perLine = tune.meter.map((_, i) => soprano.filter((n) => n.line === i && n.syllable));
     expect(perLine.map((l) => l.length)).toEqual(tune.meter);
     if (tune.verses) {
@@ -275,7 +279,7 @@ describe("four-part sample tunes", () => {
 });
 
 describe("melody-only files and piano copies", () => {
-  const melody = Object.keys(TUNES).filter((f) => TUNES[f].melody);
+  const melody = Object.keys(TUNES).filter((f) => TUNES[f]?.melody);
   // Every tune has its copy without lyrics for the wide view.
   const piano = Object.keys(TUNES);
 

@@ -4,11 +4,13 @@
  * current hymn. On the web an extra history entry stands ready for each back to remove,
  * and every handled back pushes a new one.
  */
+
 import { hasNativeBridge, onBackButton } from "../platform/bridge";
+import { byId } from "../platform/dom";
 import { onHistoryBack, pushHistoryEntry, wasReloaded } from "../platform/history";
-import { displaySong } from "../view/display";
-import { closeNavDrawersExceptSearch } from "../view/drawers";
+import { closeNavDrawersExceptSearch } from "../view/panels";
 import { view } from "../view/state";
+import { displaySong } from "./display-seam";
 
 let unbind: (() => void) | undefined;
 
@@ -31,8 +33,8 @@ export const bakNavHandler = {
 
   onback(event?: Event): void {
     bakNavHandler.preventDefault(event);
-    document.getElementById("tunesSection")?.classList.add("hideMe");
-    document.getElementById("navScore")?.classList.remove("selected");
+    byId("tunesSection")?.classList.add("hideMe");
+    byId("navScore")?.classList.remove("selected");
     closeNavDrawersExceptSearch();
     displaySong(view.currentNumber);
   },

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { EDITIONS } from "../../scripts/build-config.mjs";
-import { EDITION_ROWS, hymnalOrder, QUENBY_SAMPLE_HYMNALS } from "./editions";
+import { drawerOrder } from "../library/hymnal-order";
+import { EDITION_ROWS, QUENBY_SAMPLE_HYMNALS } from "./editions";
 import { setBuildFlagsForTest } from "./flags";
 import { showMusicNavButton, showSheetMusicCheck } from "./predicates";
 import { setShareLink, shareLinkForFile } from "./share-links";
@@ -36,7 +37,7 @@ describe("edition table", () => {
     const row = EDITION_ROWS[edition]!;
     const names: Record<string, string> = {};
     for (const [n, , name] of row.hymnals) names[String(n)] = name;
-    expect(hymnalOrder(row.settings.hymnalsMenuItemOrder ?? "", names).join(",")).toBe(expected);
+    expect(drawerOrder(row.settings.hymnalsMenuItemOrder ?? "", names).join(",")).toBe(expected);
   });
 
   it("keeps the languages of the Spanish editions", () => {

@@ -248,16 +248,3 @@ export function fillHymnals(
     names[String(n)] = name;
   }
 }
-
-/**
- * The hymnal numbers of the hymnal list in the order it shows them: the edition's
- * `hymnalsMenuItemOrder` when set, else number order.
- */
-export function hymnalOrder(order: string, names: Record<string, string>): string[] {
-  if (order.trim())
-    return order
-      .split(",")
-      .map((s) => s.trim())
-      .filter((s) => s in names);
-  return Object.keys(names).sort((a, b) => Number(a) - Number(b));
-}

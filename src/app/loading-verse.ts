@@ -1,5 +1,7 @@
 /** The loading area: a verse picked at random while a hymnal loads. */
+
 import { versesArr } from "../i18n/translate";
+import { byId } from "../platform/dom";
 import { state } from "./state";
 
 /** Index from 1 to the highest present, each equally likely; index 0 is never taken. */
@@ -11,8 +13,8 @@ export function changeVerseTodayAndShowLoading(random: number = Math.random()): 
   const i = pickVerseIndex(versesArr.length, random);
   state.verseArrNumber = i;
   state.verseToday = versesArr[i] ?? "";
-  const text = document.getElementById("verseTodayText");
+  const text = byId("verseTodayText");
   // Verses are our own table entries, written as the markup they are.
   if (text) text.innerHTML = state.verseToday;
-  document.getElementById("verseToday")?.classList.remove("hideMe");
+  byId("verseToday")?.classList.remove("hideMe");
 }

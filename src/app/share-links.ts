@@ -3,6 +3,7 @@
  * address with "?hymnal=" and the hymnal's number there. The table is keyed by the current
  * hymnal's file name; paid and newer variants share the free hymnal's address.
  */
+import { byId } from "../platform/dom";
 import { WEB_EDITION_BASES } from "./editions";
 import { hymnSourceFile, state } from "./state";
 
@@ -43,7 +44,7 @@ export function shareLinkForFile(file: string | undefined): string {
 
 /** Keeps `shareURL` and the share icon in step with the current hymnal. */
 export function setShareLink(): void {
-  const icon = typeof document === "undefined" ? null : document.getElementById("shareHymnalIcon");
+  const icon = byId("shareHymnalIcon");
   icon?.classList.remove("hideMe");
   state.shareURL = shareLinkForFile(hymnSourceFile[String(state.hymnbookNumber)]);
   if (!state.shareURL) icon?.classList.add("hideMe");

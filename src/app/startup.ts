@@ -1,36 +1,54 @@
 /**
  * Start-up, in its fixed order: the configuration steps of the head, the page-level switches
- * and legacy key moves, the parts of the body that start-up writes (theme, welcome or update
- * page, loading verse, labels), and then, once the document is ready, the back navigation,
+ * and legacy key moves, then, once the document is ready, the wiring of the page (the hymn
+ * display behind its seam, the score, the dialogs, the menus), the parts of the body that
+ * start-up writes (theme, welcome or update page, loading verse, labels), the back navigation,
  * the hymnal retrieval, the fragment search, the settings restore, the general note, the
- * notice timer, the hymnal list drawer and the first-run tutorial. Other subsystems are
- * reached only through their named operations. A step that throws is logged and the rest of
- * start-up still runs.
+ * notice timer, the hymnal list drawer, the first-run tutorial and the controls of the hymn
+ * view, the search box, the navigation and the player. Importing a module wires nothing: every
+ * listener is bound here by a named step, whose undo start-up keeps. A step that throws is
+ * logged and the rest of start-up still runs.
  */
-import { version as engraverVersion } from "abcjs/package.json";
 import { writeTranslatedLabels } from "../i18n/translate";
-import { hymnbookindex, retrieveHymnal } from "../library/switch";
+import { bindIndexPage } from "../library/index-page";
+import { bindLibraryPage } from "../library/page-bindings";
+import { bindHymnalDrawer, hymnbookindex, retrieveHymnal } from "../library/switch";
+import { engraverSignature, preloadEngraver } from "../music/engraver";
+import { bindScore, exposeScoreForTests } from "../music/notation";
+import { bindPlayerControls } from "../music/player-settings";
+import { bindRandomPlayback } from "../music/random";
 import { turnHTML5PlayerOff } from "../music/recorded";
+import { bindScoreZoom } from "../music/views";
 import { hasNativeBridge, keepAwake, onDeviceReady } from "../platform/bridge";
-import { printPage } from "../platform/print";
-import { clearStore, editionKey, getItem, hymnalKey, onStoreError } from "../platform/store";
+import { byId } from "../platform/dom";
+import { getItem, hymnalKey, onStoreError, storedSwitch } from "../platform/store";
 import { alertOK, bindDialogs } from "../userdata/dialogs";
 import { retrieveHymnalNote } from "../userdata/notes";
 import { displayPushNotification } from "../userdata/notice";
-import {
-  bindSettingsMenu,
-  initializeSettings,
-  setColorModeAtHymnalLoad,
-} from "../userdata/settings";
-import { bindNavigation, markSearchEntryVisible } from "../view/drawers";
-import { searchInText } from "../view/search";
+import { initializeSettings, restorePlayerChoices } from "../userdata/restore";
+import { bindSettingsMenu, setColorModeAtHymnalLoad } from "../userdata/settings";
+import { displaySong } from "../view/display";
+import { markSearchEntryVisible } from "../view/drawers";
+import { bindFavoriteToggle } from "../view/favourites";
+import { bindHymnView } from "../view/hymn-view";
+import { bindNavigationControls } from "../view/navigation";
+import { bindSearchControls, exposeSearchForTests, searchInText } from "../view/search";
 import { bakNavHandler } from "./back-nav";
 import { deviceChecker, getInternetExplorerVersion, screenWidthOf } from "./browser";
+import { provideDisplaySong } from "./display-seam";
 import { flags } from "./flags";
 import { type HeadEnv, runHeadSteps } from "./head";
 import { moveLegacyGeneralNote } from "./legacy";
 import { changeVerseTodayAndShowLoading } from "./loading-verse";
 import { writeIconLinks, writeMetaEntries } from "./meta";
+import {
+  bindCopyGuard,
+  bindFooterButtons,
+  bindPageClosers,
+  bindToggleNext,
+  bindToggleTriangles,
+  reveal,
+} from "./page-controls";
 import { hymnbookName, state } from "./state";
 import { writeStyleSwitches } from "./switches";
 import { NOTICE_MS } from "./timers";
@@ -55,11 +73,32 @@ function reportStoreFailures(): void {
 }
 
 /** Runs one start-up step; a failure is logged and does not stop the steps after it. */
-function step(name: string, fn: () => void): void {
+export function step(name: string, fn: () => void): void {
   try {
     fn();
   } catch (e) {
     console.error(`start-up step "${name}" failed`, e);
+  }
+}
+
+/** The undo of every binding start-up made, newest last. */
+const bindings: (() => void)[] = [];
+
+/** Runs a binding step and keeps its undo. */
+function bindStep(name: string, bind: () => () => void): void {
+  step(name, () => {
+    bindings.push(bind());
+  });
+}
+
+/** Removes every listener that start-up bound (tests; a page that is being torn down). */
+export function unbindPage(): void {
+  for (const undo of bindings.splice(0).reverse()) {
+    try {
+      undo();
+    } catch (e) {
+      console.error("unbinding failed", e);
+    }
   }
 }
 
@@ -74,20 +113,9 @@ function browserEnv(): HeadEnv {
     androidOrigin: hasNativeBridge()
       ? location.origin
       : new URL(".", location.href).href.replace(/\/$/, ""),
-    // The engraver loads lazily with the first score; its version is known at build time.
-    engraverSignature: `abcjs-basic v${engraverVersion}`,
+    // The engraver loads lazily with the first score; its version is known before that.
+    engraverSignature: engraverSignature(),
   };
-}
-
-function byId(id: string): HTMLElement | null {
-  return document.getElementById(id);
-}
-
-/** Shows an element: removes `hideMe` and any plain hide. */
-function reveal(el: HTMLElement | null): void {
-  if (!el) return;
-  el.classList.remove("hideMe");
-  el.style.removeProperty("display");
 }
 
 /** Device values and the page-level switches of the main script. */
@@ -108,13 +136,22 @@ function startAddressBarScroll(): void {
   }, 1000);
 }
 
+/** What every later step relies on: the hymn display behind its seam, the score's wiring. */
+function wireFoundations(): void {
+  bindStep("hymn display", () => provideDisplaySong(displaySong));
+  if (flags.isTesting) {
+    bindStep("score hook", exposeScoreForTests);
+    bindStep("search hook", exposeSearchForTests);
+  }
+  bindStep("score", bindScore);
+  bindStep("score zoom", bindScoreZoom);
+  step("engraver", preloadEngraver);
+}
+
 /** The parts of the body that start-up writes while the page is built. */
 function buildBody(): void {
   step("theme", () => setColorModeAtHymnalLoad());
-  if (state.disableRightClick) {
-    for (const type of ["copy", "contextmenu"])
-      document.body.addEventListener(type, (e) => e.preventDefault());
-  }
+  bindStep("copy guard", bindCopyGuard);
   const heading = byId("headerForSearchTitle");
   if (heading) heading.textContent = state.hymnbookTitle;
   step("welcome", writeWelcomeAndUpdate);
@@ -122,10 +159,11 @@ function buildBody(): void {
   if (state.displayWelcomeMessage) reveal(byId("welcomeMessage"));
   else if (state.displayUpdateMessage) reveal(byId("updateMessage"));
   step("footer and about", writeFooterAndAbout);
+  bindStep("footer buttons", bindFooterButtons);
   step("labels", () => writeTranslatedLabels(document));
-  step("dialogs", bindDialogs);
-  step("settings menu", bindSettingsMenu);
-  step("pages", bindPages);
+  bindStep("dialogs", bindDialogs);
+  bindStep("settings menu", bindSettingsMenu);
+  bindStep("pages", bindPageClosers);
   step("search entry", markSearchEntryVisible);
 }
 
@@ -145,14 +183,7 @@ function writeFooterAndAbout(): void {
   if (width) width.textContent = `Device width: ${state.deviceWidth}px`;
   const type = byId("deviceTypeText");
   if (type) type.textContent = `Device type: ${navigator.userAgent}`;
-  byId("printButton")?.addEventListener("click", printPage);
-  if (flags.isTesting) {
-    reveal(byId("resetStoreHolder"));
-    byId("resetButton2")?.addEventListener("click", () => {
-      clearStore();
-      alertOK("Local storage cleared. If you did not mean to do this, back up before exiting.");
-    });
-  }
+  if (flags.isTesting) reveal(byId("resetStoreHolder"));
 }
 
 function writeWelcomeAndUpdate(): void {
@@ -161,37 +192,27 @@ function writeWelcomeAndUpdate(): void {
   if (welcome) welcome.innerHTML = state.welcomeMessage;
   const update = byId("updateMessageText");
   if (update) update.innerHTML = state.updateMessage;
-  for (const id of ["welcomeMessage", "updateMessage"]) {
-    for (const b of byId(id)?.querySelectorAll("[data-close-page]") ?? [])
-      b.addEventListener("click", () => byId(id)?.classList.add("hideMe"));
-  }
 }
 
-/** Close controls of the help and information pages. */
-function bindPages(): void {
-  const closeHelp = () => {
-    reveal(byId("himnario"));
-    byId("helpMenu")?.classList.add("hideMe");
-    byId("navHelp")?.classList.remove("opened");
-    window.scrollTo(0, 0);
-  };
-  byId("helpMenuCloseButton")?.addEventListener("click", closeHelp);
-  byId("instructionsText2")?.addEventListener("click", closeHelp);
-  byId("copyrightPopupClose")?.addEventListener("click", () =>
-    byId("copyrightPopup")?.classList.add("hideMe"),
-  );
-}
-
-/** Back navigation: in the app once the platform is ready (which also keeps the screen on). */
-function bindBackNavigation(): void {
+/**
+ * Back navigation: in the app once the platform is ready (which also keeps the screen on).
+ * The result unbinds it, also when the platform's ready event is still to come.
+ */
+function bindBackNavigation(): () => void {
+  let bound = true;
   if (flags.isApp && !flags.isTesting) {
     onDeviceReady(() => {
+      if (!bound) return;
       step("back navigation", () => bakNavHandler.init());
       void keepAwake();
     });
   } else {
     bakNavHandler.init();
   }
+  return () => {
+    bound = false;
+    bakNavHandler.stop();
+  };
 }
 
 /** The page address's fragment, read as text; a broken escape keeps the raw text. */
@@ -224,45 +245,23 @@ function nameUserHymnals(): void {
   }
 }
 
-/**
- * Expanding buttons: their own tap action opens or closes the section after them and
- * toggles `colorToggle`; this listener, bound after it, sets the triangle to match.
- */
-function bindToggleTriangles(): void {
-  for (const button of document.querySelectorAll(".toggleTriangle")) {
-    button.addEventListener("click", () => {
-      const symbol = button.querySelector(".symbol");
-      if (symbol)
-        symbol.textContent = button.classList.contains("colorToggle") ? "\u25B2" : "\u25BC";
-    });
-  }
-}
-
-/** Instruction buttons: toggle the list, block or paragraph right after them, and stop the tap. */
-function bindToggleNext(): void {
-  for (const el of document.querySelectorAll(".toggleNext")) {
-    el.addEventListener("click", (e) => {
-      el.classList.toggle("colorToggle");
-      const next = el.nextElementSibling;
-      if (next && ["OL", "DIV", "P"].includes(next.tagName)) next.classList.toggle("hideMe");
-      e.preventDefault();
-      e.stopPropagation();
-    });
-  }
-}
-
 /** The document-ready steps, in their order; none waits for the hymnal text. */
 export function ready(): void {
-  step("back navigation", bindBackNavigation);
+  bindStep("back navigation", bindBackNavigation);
+  bindStep("library page", bindLibraryPage);
+  bindStep("index page", bindIndexPage);
+  bindStep("hymnal drawer", bindHymnalDrawer);
+  bindStep("favourites", bindFavoriteToggle);
+  bindStep("random playback", bindRandomPlayback);
   step("retrieve hymnal", () => retrieveHymnal());
   step("first line as title", () => {
-    const box = byId("firstLineIsTitle") as HTMLInputElement | null;
+    const box = byId<HTMLInputElement>("firstLineIsTitle");
     const on =
       !state.localStorageDisabled &&
       getItem(hymnalKey(state.hymnbookNumber, "useFirstLineAsTitle")) === "true";
     if (box && on) box.checked = true;
   });
-  step("triangles", bindToggleTriangles);
+  bindStep("triangles", bindToggleTriangles);
   step("fragment", () => {
     const text = fragmentText();
     if (text) searchInText(text, true);
@@ -270,18 +269,28 @@ export function ready(): void {
   step("settings", () => {
     if (state.localStorageDisabled) {
       showStorageMessage();
+      // Nothing is stored: the player's choices show their defaults.
+      restorePlayerChoices();
       return;
     }
     initializeSettings();
     // The old large player is retired: a stored "on" is turned off once.
-    if (getItem(editionKey("useHTML5Player")) === "true") turnHTML5PlayerOff();
+    if (storedSwitch("useHTML5Player", false)) turnHTML5PlayerOff();
   });
   step("general note", retrieveHymnalNote);
   if (state.isQuenby) step("user hymnals", nameUserHymnals);
   setTimeout(() => step("notice", displayPushNotification), NOTICE_MS);
-  step("toggle next", bindToggleNext);
+  bindStep("toggle next", bindToggleNext);
   step("hymnal list", hymnbookindex);
   step("tutorial", maybeRunTutorial);
+}
+
+/** The controls bound once the hymn area, the search box and the player row are ready. */
+function bindControls(): void {
+  bindStep("hymn view", bindHymnView);
+  bindStep("search controls", bindSearchControls);
+  bindStep("navigation controls", bindNavigationControls);
+  bindStep("player controls", () => bindPlayerControls(flags.isApp));
 }
 
 /** The whole start-up of one page load. */
@@ -295,9 +304,10 @@ export function startUp(): void {
   if (!state.localStorageDisabled) step("legacy note", moveLegacyGeneralNote);
   document.documentElement.lang = state.language === "spanish" ? "es" : "en";
   const afterParse = () => {
+    wireFoundations();
     buildBody();
     ready();
-    step("navigation", bindNavigation);
+    bindControls();
   };
   if (document.readyState === "loading")
     document.addEventListener("DOMContentLoaded", afterParse, { once: true });

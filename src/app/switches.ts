@@ -5,7 +5,7 @@
  * the narrow portrait rule). Root classes, not body classes, so theme changes on the body
  * never undo them.
  */
-import { editionKey, getItem } from "../platform/store";
+import { storedSwitch } from "../platform/store";
 import { type ScreenRules, screenRules } from "./browser";
 import { flags } from "./flags";
 import { state } from "./state";
@@ -36,7 +36,7 @@ function screenStyle(rules: ScreenRules, rawScreenWidth: number): string {
 
 /** Writes the root classes, the screen rules and, on tablets, the 640-pixel viewport. */
 export function writeStyleSwitches(rawScreenWidth: number): void {
-  const notesOn = !state.localStorageDisabled && getItem(editionKey("NotesEnabled")) === "true";
+  const notesOn = !state.localStorageDisabled && storedSwitch("NotesEnabled", false);
   document.documentElement.classList.add(...rootClasses(notesOn));
   const rules = screenRules(state.screenWidth, flags.isWinApp);
   state.indexButtonWidth = rules.indexButtonWidth;

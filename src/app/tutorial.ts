@@ -3,7 +3,9 @@
  * turn. It starts once per store (the shared `tutorial` key), however it ends; Cancel at any
  * step ends it (the dialog's Cancel removes the marks).
  */
+
 import { translate } from "../i18n/translate";
+import { byId } from "../platform/dom";
 import { getItem, setItem } from "../platform/store";
 import { alertOKCancel } from "../userdata/dialogs";
 import { TUTORIAL_EDITIONS } from "./editions";
@@ -13,7 +15,7 @@ import { TUTORIAL_STEP_MS } from "./timers";
 export const TUTORIAL_KEY = "tutorial";
 
 function mark(id: string, on: boolean): void {
-  document.getElementById(id)?.classList.toggle("highlight", on);
+  byId(id)?.classList.toggle("highlight", on);
 }
 
 /** Marks the next item and asks the next step, after the pause between steps. */

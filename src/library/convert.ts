@@ -37,6 +37,36 @@ export interface ConvertResult {
   linkLocationABC_noFileName: string;
 }
 
+/** The result of a lyrics text that holds no hymn. */
+export function noHymns(useBottomText: boolean): ConvertResult {
+  return {
+    converted: false,
+    maxSongNum: "0",
+    songNumbers: [],
+    useBottomText,
+    separatorErrors: [],
+    missingLine: false,
+    linkLocationABC_noFileName: "",
+  };
+}
+
+/**
+ * What a conversion ends by telling the user: "erased" (the lyrics hold no hymn, so the hymnal
+ * is erased; a read at start-up or a switch does not announce it), "settings" (a first line
+ * lay past the end of the text: the switches may not match it), "updated" (a `Quenby` user's
+ * own save), or null for nothing.
+ */
+export type ConversionNotice = "erased" | "settings" | "updated" | null;
+
+export function conversionNotice(
+  result: ConvertResult,
+  o: { initial: boolean; isQuenby: boolean },
+): ConversionNotice {
+  if (!result.converted) return o.initial ? null : "erased";
+  if (result.missingLine) return "settings";
+  return o.isQuenby && !o.initial ? "updated" : null;
+}
+
 /** Drops one final ",", "-", ":" or ";". */
 export function removeEndingPunctuation(line: string): string {
   return /[,\-:;]$/.test(line) ? line.slice(0, -1) : line;
@@ -136,15 +166,7 @@ function layout(o: { titleLine: boolean; top: boolean; bottom: boolean; meter: b
  * first. Never throws on any text.
  */
 export function convertLyrics(text: string, o: ConvertOptions, out: HymnTables): ConvertResult {
-  const result: ConvertResult = {
-    converted: false,
-    maxSongNum: "0",
-    songNumbers: [],
-    useBottomText: o.useBottomText,
-    separatorErrors: [],
-    missingLine: false,
-    linkLocationABC_noFileName: "",
-  };
+  const result = noHymns(o.useBottomText);
   if (text === "") return result;
   out.audioArray = Object.assign(out.audioArray, getAudio(o.audioText));
 

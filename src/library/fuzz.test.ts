@@ -5,6 +5,7 @@ import { existsSync, readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import { rng } from "../../scripts/gen-hymnal-lib.mjs";
+import { conversionNotice } from "./convert";
 import { readPure } from "./test-helpers";
 
 const root = new URL("../../", import.meta.url).pathname;
@@ -74,18 +75,49 @@ function mutate(text: string, rand: () => number): string {
   return lines.join(rand() < 0.2 ? "\r\n" : "\n");
 }
 
+type Outcome = "converted" | "unconverted" | "noLyrics";
+
+/** Reads one text and checks it ends with tables or with a known message; names the outcome. */
+function checkRead(text: string, isApp: boolean, label: string): Outcome {
+  const r = readPure(text, isApp);
+  const asked = { initial: false, isQuenby: true };
+  if (!r.result) {
+    // Without a lyrics section nothing is converted and nothing is left in the tables.
+    expect(r.sections.lyrics, label).toBeUndefined();
+    expect(Object.keys(r.tables.songTitleArray), label).toEqual([]);
+    return "noLyrics";
+  }
+  if (r.result.converted) {
+    expect(typeof r.result.maxSongNum).toBe("string");
+    expect(Number(r.result.maxSongNum)).toBeLessThan(1_000_000);
+    expect([null, "settings", "updated"], label).toContain(conversionNotice(r.result, asked));
+    return "converted";
+  }
+  // A lyrics section that holds no hymn erases the hymnal, and a read the user asked for says
+  // so; a read at start-up or a switch stays silent.
+  expect(conversionNotice(r.result, asked), label).toBe("erased");
+  expect(conversionNotice(r.result, { ...asked, initial: true }), label).toBeNull();
+  expect(Object.keys(r.tables.songTitleArray), label).toEqual([]);
+  return "unconverted";
+}
+
 describe("bad hymnal texts", () => {
   it("read and convert 2,000 seeded mutations without throwing", () => {
     const pool = samples();
     expect(pool.length).toBeGreaterThan(0);
     const rand = rng(4242);
+    const seen = new Set<Outcome>();
     for (let run = 0; run < 2000; run++) {
       const text = mutate(pool[run % pool.length]!, rand);
-      const r = readPure(text, run % 2 === 1);
-      if (r.result?.converted) {
-        expect(typeof r.result.maxSongNum).toBe("string");
-        expect(Number(r.result.maxSongNum)).toBeLessThan(1_000_000);
-      }
+      seen.add(checkRead(text, run % 2 === 1, `run ${run}`));
     }
+    // Texts whose lyrics section is cut off after its opener, or holds blank lines only.
+    pool.forEach((text, i) => {
+      const cut = text.replace(/(\n--lyrics\r?\n)[\s\S]*$/i, "$1");
+      seen.add(checkRead(cut, false, `sample ${i} cut`));
+      seen.add(checkRead(`${cut}\n\n  \n`, true, `sample ${i} blank`));
+    });
+    // Every outcome occurs, so none of the checks above is left without a case.
+    expect([...seen].sort()).toEqual(["converted", "noLyrics", "unconverted"]);
   });
 });

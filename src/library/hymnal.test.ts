@@ -6,13 +6,16 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 const alerts: string[] = [];
 const fetches: string[] = [];
 const answers = new Map<string, string | null>();
+/** How the user answers the next question (Continue unless a test says otherwise). */
+const reply = { cancel: false };
 
 vi.mock("../userdata/dialogs", async (orig) => ({
   ...(await orig<object>()),
   alertOK: (text: string) => alerts.push(text),
-  alertOKCancel: (text: string, action: () => void) => {
+  alertOKCancel: (text: string, action: () => void, cancel?: () => void) => {
     alerts.push(text);
-    action();
+    if (reply.cancel) cancel?.();
+    else action();
   },
 }));
 vi.mock("../platform/net", async (orig) => ({
@@ -46,7 +49,7 @@ const {
 } = await import("./hymnal");
 const { setSafeMarkup } = await import("../view/markup");
 const { tables, library } = await import("./tables");
-const { removeVerse2 } = await import("./hymnal");
+const { convertSong, removeVerse2, setHolder } = await import("./hymnal");
 const { searchInText } = await import("../view/search");
 
 const shell = (f: string) => readFileSync(join(process.cwd(), "src/shell", f), "utf8");
@@ -124,6 +127,30 @@ describe("reading a hymnal into the page", () => {
       "Error: Hymn 2 is entered incorrectly and will not display correctly.",
     ]);
   });
+
+  it.each([
+    ["empty", ""],
+    ["blank lines only", "\n  \n\n"],
+  ])(
+    "lyrics that are %s erase the hymnal, and only a conversion the user asked for says so",
+    (_, lyrics) => {
+      setHolder("audioTextarea", "1|A.abc");
+      setHolder("userNoteTextArea", "1\nA\n\na\n2\nB\n\nb");
+      convertSong(false);
+      expect(Object.keys(tables.songTitleArray).sort()).toEqual(["1", "2"]);
+      setHolder("userNoteTextArea", lyrics);
+      alerts.length = 0;
+      convertSong(true);
+      expect(alerts).toEqual([]);
+      convertSong(false);
+      expect(alerts).toEqual(["Hymn book lyrics have been erased."]);
+      expect(tables.songTitleArray).toEqual({});
+      expect(document.querySelectorAll("#indexArea .row, #indexAreaNumberOrder .row")).toHaveLength(
+        0,
+      );
+      expect(value("audioTextarea")).toBe("");
+    },
+  );
 });
 
 /** Markup that, left open in one lyric line, would take in every line after it. */
@@ -234,7 +261,7 @@ describe("switching and imports", () => {
     readHymnalText(fixture, false);
     changeHymnal(2);
     expect(tables.songTitleArray).toEqual({});
-    expect(document.querySelectorAll("#indexArea .row")).toHaveLength(0);
+    expect(document.querySelectorAll("#indexAreaNumberOrder .row")).toHaveLength(0);
     // The hymn template stays for the next hymnal; only what it showed is hidden.
     expect(document.getElementById("songContainer")!.classList.contains("hideMe")).toBe(true);
     expect(document.getElementById("customHymnalEditor")!.classList.contains("hideMe")).toBe(false);
@@ -265,6 +292,21 @@ describe("switching and imports", () => {
     vi.mocked(searchInText).mockClear();
     removeVerse2();
     expect(searchInText).toHaveBeenCalledWith(shown);
+  });
+
+  it("Cancel of the page address's random-play offer shows the current hymn instead", () => {
+    localStorage.setItem("dulmar101currentNumber", "23");
+    state.urlRadio = true;
+    reply.cancel = true;
+    vi.mocked(searchInText).mockClear();
+    try {
+      removeVerse2();
+    } finally {
+      reply.cancel = false;
+    }
+    expect(alerts.at(-1)).toMatch(/^Click Continue to begin random playback/);
+    expect(state.urlRadio).toBe(false);
+    expect(vi.mocked(searchInText).mock.calls).toEqual([["23"]]);
   });
 
   it("changes nothing when the store refuses the new hymnal number", () => {

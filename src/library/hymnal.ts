@@ -8,6 +8,7 @@
  * Every load carries `library.loadId`: a fetch answer or an end-of-load timer of an earlier
  * load does nothing once the user has switched to another hymnal.
  */
+
 import { flags } from "../app/flags";
 import { showSheetMusicCheck } from "../app/predicates";
 import { setShareLink } from "../app/share-links";
@@ -17,9 +18,10 @@ import { translate } from "../i18n/translate";
 import { playRandomHymns } from "../music/random";
 import { music } from "../music/state";
 import { set1ColumnLyrics, setCurrentColumnSetting } from "../music/views";
+import { byId } from "../platform/dom";
 import { fetchText } from "../platform/net";
 import { escapeHtml, sanitize } from "../platform/sanitize";
-import { editionKey, getItem, hymnalKey, setItem, storeState } from "../platform/store";
+import { getItem, hymnalKey, setItem, storedSwitch, storeState } from "../platform/store";
 import { alertOK, alertOKCancel } from "../userdata/dialogs";
 import { enableNotes, hideNotes } from "../userdata/notes";
 import { setZoomLevel } from "../userdata/settings";
@@ -27,7 +29,13 @@ import { loadSearchResultsButtons } from "../view/results";
 import { dropPendingFragment, searchInText } from "../view/search";
 import { view } from "../view/state";
 import { authorLinksToData } from "./author-links";
-import { convertLyrics } from "./convert";
+import {
+  type ConversionNotice,
+  type ConvertResult,
+  conversionNotice,
+  convertLyrics,
+  noHymns,
+} from "./convert";
 import { updateIndex } from "./index-page";
 import { lexHymnalText, normalizeAudioURL, type Section, switchValue } from "./lex";
 import { clearHymnTables, importedHymnalText, library, tables } from "./tables";
@@ -51,10 +59,6 @@ export const IMPORT_QUESTION = "Import? This will overwrite any previous lyrics!
 
 /** Fetches under way, one per path, so a hymnal is fetched at most once per run. */
 const pending = new Map<string, Promise<Awaited<ReturnType<typeof fetchText>>>>();
-
-function byId<T extends HTMLElement = HTMLElement>(id: string): T | null {
-  return typeof document === "undefined" ? null : (document.getElementById(id) as T | null);
-}
 
 export function holderText(id: string): string {
   return byId<HTMLTextAreaElement>(id)?.value ?? "";
@@ -176,7 +180,7 @@ export function readHymnalText(text: string, initial: boolean): void {
   setHolder("importHymnalTextArea", text);
   for (const s of lexHymnalText(text)) applySection(s, initial);
   hide("backupOptions");
-  if (getItem(editionKey("NotesEnabled")) === "false") hideNotes(false);
+  if (!storedSwitch("NotesEnabled", true)) hideNotes(false);
   else enableNotes(false);
   if (initial) {
     const id = library.loadId;
@@ -236,22 +240,9 @@ function showHymnalMarkup(markup: string): void {
   area.append(box);
 }
 
-/** The lyrics conversion with its page steps (index, zoom, results, slider, end step). */
-export function convertSong(initial = false): void {
-  clearHymnTables();
-  const lyrics = holderText(HOLDERS.lyrics);
-  if (lyrics !== "") byId("hymnalMarkup")?.remove();
-  if (lyrics === "") {
-    if (!initial) {
-      clearHymnArea();
-      byId("indexArea")?.replaceChildren();
-      byId("indexAreaNumberOrder")?.replaceChildren();
-      setHolder(HOLDERS.audio, "");
-      setHolder(HOLDERS.audioURL, "");
-      alertOK(t("Hymn book lyrics have been erased."));
-    }
-    return;
-  }
+/** Converts the lyrics holder into the tables with the holders' tune list and switches. */
+function convertHolders(lyrics: string): ConvertResult {
+  byId("hymnalMarkup")?.remove();
   library.audioURL = holderText(HOLDERS.audioURL);
   library.linkLocationABC_noFileName = "";
   const result = convertLyrics(
@@ -280,13 +271,44 @@ export function convertSong(initial = false): void {
     p.textContent = `Error: Hymn ${n} is entered incorrectly and will not display correctly.`;
     errors?.prepend(p);
   }
-  if (!result.converted) return;
+  return result;
+}
+
+/** An erased hymnal shows nothing of what it held: hymn area, index lists, tune areas. */
+function emptyErasedHymnal(): void {
+  clearHymnArea();
+  byId("indexArea")?.replaceChildren();
+  byId("indexAreaNumberOrder")?.replaceChildren();
+  setHolder(HOLDERS.audio, "");
+  setHolder(HOLDERS.audioURL, "");
+}
+
+/** Tells the user how a conversion ended. */
+function showNotice(notice: ConversionNotice): void {
+  if (notice === "erased") alertOK(t("Hymn book lyrics have been erased."));
+  else if (notice === "settings") alertOK(t(SETTINGS_HINT));
+  else if (notice === "updated") alertOK(t("Hymn book is updated."));
+}
+
+/** The lyrics conversion with its page steps (index, zoom, results, slider, end step). */
+export function convertSong(initial = false): void {
+  clearHymnTables();
+  const lyrics = holderText(HOLDERS.lyrics);
+  const result = lyrics === "" ? noHymns(library.useBottomText) : convertHolders(lyrics);
+  const notice = conversionNotice(result, { initial, isQuenby: state.isQuenby });
+  if (!result.converted) {
+    // Blank lines hold no hymn either: the hymnal is erased as by an empty text.
+    if (notice !== null) {
+      emptyErasedHymnal();
+      showNotice(notice);
+    }
+    return;
+  }
   library.maxSongNum = result.maxSongNum;
   library.songNumbers = result.songNumbers;
   updateIndex();
   setZoomLevel();
-  if (result.missingLine) alertOK(t(SETTINGS_HINT));
-  else if (state.isQuenby && !initial) alertOK(t("Hymn book is updated."));
+  showNotice(notice);
   loadSearchResultsButtons();
   setSeekerRange();
   const id = library.loadId;
@@ -296,6 +318,13 @@ export function convertSong(initial = false): void {
 export function setSeekerRange(): void {
   const seeker = byId<HTMLInputElement>("seeker");
   if (seeker) seeker.max = library.maxSongNum;
+}
+
+/** Cancel of the page address's random-play offer: the offer is used up and the hymn shown. */
+function declineRandomOffer(): void {
+  if (!state.urlRadio) return;
+  state.urlRadio = false;
+  searchInText(String(view.currentNumber));
 }
 
 /** End step of a conversion: the stored current hymn of the hymnal, shown (or random play). */
@@ -316,6 +345,7 @@ export function removeVerse2(loadId = library.loadId): void {
     alertOKCancel(
       "Click Continue to begin random playback. Change the prominent instrument in settings.",
       () => playRandomHymns("all"),
+      declineRandomOffer,
     );
   } else {
     searchInText(view.currentNumber);

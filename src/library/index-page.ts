@@ -4,32 +4,22 @@
  * buttons. Rows are made with createElement and their texts set as text; filtering only adds
  * and removes classes on rows that exist.
  */
+
+import { displaySong } from "../app/display-seam";
 import { state } from "../app/state";
 import { translate } from "../i18n/translate";
+import { byId, listen, undoAll } from "../platform/dom";
 import { getItem, hymnalKey } from "../platform/store";
 import { alertOK } from "../userdata/dialogs";
-import { displaySong } from "../view/display";
 import { view } from "../view/state";
+import { decodeEntities } from "./entities";
 import { buildIndex, type IndexRow } from "./index-rows";
 import { library, tables } from "./tables";
 
 const KEY_TUNES_INFO =
   "<b>- Key Tunes -</b> option: Learning the tunes to these hymns should enable you to sing any hymn in the hymnal.";
 
-function byId<T extends HTMLElement = HTMLElement>(id: string): T | null {
-  return document.getElementById(id) as T | null;
-}
-
 const holder = (id: string) => byId<HTMLTextAreaElement>(id)?.value ?? "";
-
-/** Decodes character entities of an index line for display, without parsing markup. */
-let decoder: HTMLTextAreaElement | undefined;
-function decodeEntities(text: string): string {
-  if (!text.includes("&")) return text;
-  decoder ??= document.createElement("textarea");
-  decoder.innerHTML = text;
-  return decoder.value;
-}
 
 function makeRow(r: IndexRow, idPrefix: string): HTMLElement {
   const row = document.createElement("div");
@@ -158,13 +148,10 @@ function toggleNumberOrder(button: HTMLElement): void {
   }
 }
 
-let bound = false;
-
-/** Binds the index page's buttons, rows and drop-down (once). */
-export function bindIndexPage(): void {
-  if (bound || typeof document === "undefined") return;
-  bound = true;
-  document.addEventListener("click", (e) => {
+/** Binds the index page's buttons, rows and drop-down; the result unbinds them. */
+export function bindIndexPage(): () => void {
+  if (typeof document === "undefined") return () => {};
+  const onClick = (e: Event) => {
     const target = e.target as HTMLElement | null;
     if (!target?.closest) return;
     const page = target.closest("#index");
@@ -179,8 +166,9 @@ export function bindIndexPage(): void {
         letterFilter(letter, letter.dataset.indexLetter ?? "");
         return;
       }
-      if (target.closest(".alphaOrder")) {
-        showAllLetters(target.closest<HTMLElement>(".alphaOrder")!);
+      const all = target.closest<HTMLElement>(".alphaOrder");
+      if (all) {
+        showAllLetters(all);
         return;
       }
       const order = target.closest<HTMLElement>(".numberOrder");
@@ -191,9 +179,10 @@ export function bindIndexPage(): void {
       if (target.closest(".indexInfoButton")) alertOK(KEY_TUNES_INFO, "OK", false);
     }
     if (target.closest("#indexBack")) displaySong(view.currentNumber);
-  });
-  document.addEventListener("change", (e) => {
+  };
+  const onChange = (e: Event) => {
     const target = e.target as HTMLSelectElement | null;
     if (target?.id === "selectCategoryId") changeCategory(target.value);
-  });
+  };
+  return undoAll([listen(document, "click", onClick), listen(document, "change", onChange)]);
 }

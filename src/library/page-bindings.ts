@@ -1,14 +1,16 @@
 /**
  * Delegated listeners for the markup the library builds (tune list entries, the Spanish
- * button of the lyrics, the index page) and for the `Quenby` editing areas, bound once.
+ * button of the lyrics) and for the `Quenby` editing areas; start-up binds them.
  * Tune list markup carries `data-*` marks instead of handlers, so it survives the sanitiser.
  */
 import { state } from "../app/state";
 import { translate } from "../i18n/translate";
 import { createNotation } from "../music/notation";
-import { playABC, playAudio, stopPlayback } from "../music/playback";
+import { playABC, stopPlayback } from "../music/playback";
+import { playAudio } from "../music/recorded";
+import { showScorePictures } from "../music/score-pictures";
 import { closeTunesPopup } from "../music/tunes";
-import { sanitize } from "../platform/sanitize";
+import { byId, listen, undoAll } from "../platform/dom";
 import { hymnalKey, setItem } from "../platform/store";
 import { alertOKCancel } from "../userdata/dialogs";
 import {
@@ -21,14 +23,7 @@ import {
   retrieveHymnal,
   saveAndUpdateHymnBook,
 } from "./hymnal";
-import { bindIndexPage } from "./index-page";
-import { library, tables } from "./tables";
-
-let bound = false;
-
-function byId(id: string): HTMLElement | null {
-  return document.getElementById(id);
-}
+import { library } from "./tables";
 
 function showPanel(id: string): void {
   for (const p of [
@@ -69,9 +64,7 @@ function onTap(target: HTMLElement): boolean {
     byId("sheetMusicButtons")?.classList.remove("hideMe");
     const area = byId("insertNotationHereABC");
     if (area) {
-      area.innerHTML = sanitize(
-        tables.imageSheetMusicArray[picture.dataset.showPicture ?? ""] ?? "",
-      );
+      showScorePictures(area, picture.dataset.showPicture ?? "");
       area.classList.remove("hideMe");
       area.style.display = "";
     }
@@ -133,16 +126,15 @@ function onTap(target: HTMLElement): boolean {
   return true;
 }
 
-export function bindLibraryPage(): void {
-  if (bound || typeof document === "undefined") return;
-  bound = true;
-  bindIndexPage();
-  document.addEventListener("click", (e) => {
+/** Binds the library's delegated listeners; the result unbinds them. */
+export function bindLibraryPage(): () => void {
+  if (typeof document === "undefined") return () => {};
+  const onClick = (e: Event) => {
     const target = e.target as HTMLElement | null;
     if (target?.closest && onTap(target)) e.preventDefault();
-  });
+  };
   // Icons made tappable with role="button" answer Enter and Space as well.
-  document.addEventListener("keydown", (e) => {
+  const onKey = (e: KeyboardEvent) => {
     if (e.key !== "Enter" && e.key !== " ") return;
     const target = e.target as HTMLElement | null;
     if (
@@ -153,11 +145,16 @@ export function bindLibraryPage(): void {
       return;
     e.preventDefault();
     onTap(target);
-  });
-  document.addEventListener("change", (e) => {
+  };
+  const onChange = (e: Event) => {
     const box = e.target as HTMLInputElement | null;
     if (box?.id !== "firstLineIsTitle") return;
     library.useFirstLineAsTitle = box.checked;
     setItem(hymnalKey(state.hymnbookNumber, "useFirstLineAsTitle"), String(box.checked));
-  });
+  };
+  return undoAll([
+    listen(document, "click", onClick),
+    listen(document, "keydown", onKey),
+    listen(document, "change", onChange),
+  ]);
 }

@@ -5,20 +5,15 @@
  * Each switch starts a new load (`library.loadId`), so late answers and timers of the old one
  * change nothing.
  */
-// The score module must be evaluated before its preview module (they import each other and the
-// score runs start-up code), so it is loaded first here.
-import "../music/notation";
 import { changeVerseTodayAndShowLoading } from "../app/loading-verse";
 import { setShareLink } from "../app/share-links";
 import { hymnbookName, hymnSourceFile, state } from "../app/state";
 import { insertNoScoreAvailableMessage } from "../music/preview";
+import { byId, listen } from "../platform/dom";
 import { editionKey, getItem, hymnalKey, setItem } from "../platform/store";
-import {
-  initializeSettings,
-  setColorCheckmarks,
-  setColorModeAtHymnalLoad,
-} from "../userdata/settings";
-import { nextPreviousChange } from "../view/navigation";
+import { initializeSettings } from "../userdata/restore";
+import { setColorCheckmarks, setColorModeAtHymnalLoad } from "../userdata/settings";
+import { nextPreviousChange } from "../view/next-previous";
 import {
   emptyHymnalLists,
   HOLDERS,
@@ -29,22 +24,16 @@ import {
   showTitle,
   storeUsable,
 } from "./hymnal";
-import { bindLibraryPage } from "./page-bindings";
+import { drawerOrder } from "./hymnal-order";
 import { library, tables } from "./tables";
 
 /** Retrieves the current hymnal (start-up, switches, "Discard Edits"). */
 export function retrieveHymnal(update?: boolean): void {
-  bindLibraryPage();
   retrieveCurrentHymnal(update);
-}
-
-function byId(id: string): HTMLElement | null {
-  return document.getElementById(id);
 }
 
 /** Switches to hymnal `number` (a number or its text). */
 export function changeHymnal(number: string | number): void {
-  bindLibraryPage();
   insertNoScoreAvailableMessage();
   const n = String(number).trim();
   // The new number is stored first: where the store refuses it, nothing changes, so the user's
@@ -98,21 +87,8 @@ export function changeHymnal(number: string | number): void {
   setColorCheckmarks(state.colorMode);
 }
 
-/** The hymnal numbers the drawer lists, in its order. */
-export function drawerOrder(order: string, names: Record<string, string>): string[] {
-  if (order.length > 1)
-    return order
-      .split(",")
-      .map((s) => s.trim())
-      .filter(Boolean);
-  return Object.keys(names)
-    .filter((k) => /^[0-9]+$/.test(k) && (names[k] ?? "") !== "")
-    .sort((a, b) => Number(a) - Number(b));
-}
-
 /** Builds the hymnal list drawer from the names known now. */
 export function hymnbookindex(): void {
-  bindLibraryPage();
   const drawer = byId("hymnbooks_drawer");
   if (!drawer) return;
   const list = document.createElement("ul");
@@ -128,10 +104,6 @@ export function hymnbookindex(): void {
     list.append(li);
   }
   drawer.replaceChildren(list);
-  if (drawer.dataset.bound !== "1") {
-    drawer.dataset.bound = "1";
-    drawer.addEventListener("click", onDrawerTap);
-  }
 }
 
 function onDrawerTap(e: Event): void {
@@ -140,4 +112,10 @@ function onDrawerTap(e: Event): void {
   changeHymnal(Number(item.dataset.index));
   byId("hymnbooks_drawer")?.classList.remove("active");
   byId("hymnbooks")?.classList.remove("opened");
+}
+
+/** A tap on an entry of the hymnal list switches to that hymnal; the result unbinds it. */
+export function bindHymnalDrawer(): () => void {
+  const drawer = byId("hymnbooks_drawer");
+  return drawer ? listen(drawer, "click", onDrawerTap) : () => {};
 }

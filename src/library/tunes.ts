@@ -2,7 +2,8 @@
  * The tune list of a hymnal ("--audio") and the tune tables built from it for each hymn: kinds
  * of score and sound, first tune, tune titles, preview slots, addresses and the markup of the
  * hymn's list in the tunes popup. Pure: no page, no store. The markup carries `data-*` marks
- * that the page layer (tune-clicks.ts) answers by delegation.
+ * that the page layer (page-bindings.ts) answers by delegation; every field that comes from
+ * the hymnal text (the hymn number included) is escaped or cleaned on its way in.
  */
 import { escapeHtml } from "../platform/sanitize";
 import type { HymnTables, TuneEntry } from "./tables";
@@ -208,6 +209,9 @@ export function writeTuneInfo(n: string, out: HymnTables, ctx: TuneContext): str
   }
   const cache = cacheOf(ctx);
   const { listen, view: viewText } = cache;
+  // The hymn number is hymnal text too (the first hymn's is whatever the lyrics begin with),
+  // so it goes into the markup escaped; a plain number is the same string.
+  const num = attr(n);
   // Markup and search text are gathered in pieces and joined once: the tables keep one flat
   // string per hymn, not a tree of partial strings. A string that has served as a property
   // key (such as the slot id) is not pushed: the engine turns it into a forwarding string,
@@ -252,12 +256,12 @@ export function writeTuneInfo(n: string, out: HymnTables, ctx: TuneContext): str
         out.starterABC[slotId] = inline;
         out.introABC[file] = inline;
         if (abc || isComment)
-          html.push('<pre class="starterABC" id="notes_', n, "_", slotNum, '"></pre>');
+          html.push('<pre class="starterABC" id="notes_', num, "_", slotNum, '"></pre>');
       } else if (abc) {
         out.starterABC_filename[slotId] = file;
-        html.push(abc.blockHead, n, cache.blockMiddle);
+        html.push(abc.blockHead, num, cache.blockMiddle);
         if (file === NO_SCORE) html.push('<span class="noScoreTuneTitle">&nbsp;', title, "</span>");
-        else html.push('<div class="starterABCfile" id="notes_', n, "_", slotNum, '"></div>');
+        else html.push('<div class="starterABCfile" id="notes_', num, "_", slotNum, '"></div>');
         html.push("</div>");
       }
       if (abc) selectors.push(`div.${abc.stem}`);
@@ -284,7 +288,7 @@ export function writeTuneInfo(n: string, out: HymnTables, ctx: TuneContext): str
           `<img class="singleImg" alt="" src="${attr(ctx.internalAudioURL + file)}">`;
       }
       html.push(
-        `<p><img class="listen" role="button" tabindex="0" src="Graphics/sheet_music-30.png" title="${viewText}" alt="${viewText}" data-show-picture="${n}"></p>`,
+        `<p><img class="listen" role="button" tabindex="0" src="Graphics/sheet_music-30.png" title="${viewText}" alt="${viewText}" data-show-picture="${num}"></p>`,
       );
     }
     if (!isComment) onlyCommentsBefore = false;

@@ -4,6 +4,7 @@
  * the first phrase for the preview strip, and the escaped tune address. Pure functions: text
  * and tables in, text out; the page layer (notation.ts, preview.ts) applies the results.
  */
+import { decodeEntities } from "../library/entities";
 
 /** Chorus and refrain labels always become annotations above the staff, never chord symbols. */
 export function applyChorusRule(text: string): string {
@@ -40,52 +41,6 @@ export function applyTitleRule(text: string): string {
 /** True when the tune carries lyric lines of its own. */
 export function hasOwnLyrics(text: string): boolean {
   return /\n[wW]:/.test(text);
-}
-
-const NAMED_ENTITIES: Record<string, string> = {
-  amp: "&",
-  quot: '"',
-  apos: "'",
-  lt: "<",
-  gt: ">",
-  nbsp: "\u00a0",
-  rsquo: "\u2019",
-  lsquo: "\u2018",
-  rdquo: "\u201d",
-  ldquo: "\u201c",
-  ndash: "\u2013",
-  mdash: "\u2014",
-  hellip: "\u2026",
-  copy: "\u00a9",
-  aacute: "á",
-  eacute: "é",
-  iacute: "í",
-  oacute: "ó",
-  uacute: "ú",
-  ntilde: "ñ",
-  Aacute: "Á",
-  Eacute: "É",
-  Iacute: "Í",
-  Oacute: "Ó",
-  Uacute: "Ú",
-  Ntilde: "Ñ",
-  uuml: "ü",
-  iexcl: "¡",
-  iquest: "¿",
-};
-
-/** Decodes numeric and the common named character references; unknown ones stay as written. */
-export function decodeEntities(text: string): string {
-  return text.replace(/&(#[xX][0-9a-fA-F]+|#[0-9]+|[a-zA-Z]+);/g, (whole, ref: string) => {
-    if (ref.startsWith("#")) {
-      const code =
-        ref[1] === "x" || ref[1] === "X"
-          ? Number.parseInt(ref.slice(2), 16)
-          : Number.parseInt(ref.slice(1), 10);
-      return code > 0 && code <= 0x10ffff ? String.fromCodePoint(code) : whole;
-    }
-    return NAMED_ENTITIES[ref] ?? whole;
-  });
 }
 
 /**

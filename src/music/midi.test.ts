@@ -14,7 +14,8 @@ vi.mock("../platform/net", () => ({
 }));
 vi.mock("../platform/download", () => ({ downloadFile: vi.fn() }));
 vi.mock("../userdata/dialogs", () => ({ alertOK: vi.fn(), alertOKCancel: vi.fn() }));
-vi.mock("./notation", () => ({
+vi.mock("./tune-choice", async (orig) => ({
+  ...(await orig<object>()),
   autoABCfilename: (n: string | number) =>
     ({ 1: "Morning_Light.abc", 2: "Hill Country (Old).abc", 3: "no_score_available.abc" })[
       Number(n)

@@ -13,14 +13,13 @@ import { translate } from "../i18n/translate";
 import { tables } from "../library/tables";
 import { downloadFile } from "../platform/download";
 import { fetchText } from "../platform/net";
-import { editionKey, getItem } from "../platform/store";
+import { editionKey, getItem, storedSwitch } from "../platform/store";
 import { alertOK } from "../userdata/dialogs";
 import { view } from "../view/state";
 import { applyChorusRule, escapeTuneAddress } from "./abc-rewrite";
 import { loadEngraver } from "./engraver";
-import { autoABCfilename } from "./notation";
 import { tuneFolder } from "./playback";
-import { NO_SCORE_FILE } from "./tune-choice";
+import { autoABCfilename, NO_SCORE_FILE } from "./tune-choice";
 
 let latest = 0;
 
@@ -40,7 +39,7 @@ export function tuneTextForMidi(text: string): string {
  */
 export function scoreFileOf(hymn: string | number, file: string): string {
   const folder = tuneFolder();
-  if (getItem(editionKey("sopranoOnly")) === "true") {
+  if (storedSwitch("sopranoOnly", false)) {
     const melody = tables.externalURL_fileName_melody[`${hymn}_${folder}${file}`];
     if (melody) return melody;
   }

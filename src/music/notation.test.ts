@@ -4,7 +4,7 @@ import { join } from "node:path";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 
 vi.mock("../view/authors", () => ({ showCompanion: vi.fn() }));
-vi.mock("../view/drawers", () => ({ closeNavDrawersExceptSearch: vi.fn() }));
+vi.mock("../view/panels", () => ({ closeNavDrawersExceptSearch: vi.fn() }));
 vi.mock("./playback", () => ({ stopPlayback: vi.fn() }));
 vi.mock("./tunes", () => ({ displayTunes: vi.fn() }));
 
@@ -49,6 +49,7 @@ const { music } = await import("./state");
 const notation = await import("./notation");
 const { clearTuneCache } = await import("./tune-cache");
 const { insertNoScoreAvailableMessage } = await import("./preview");
+const { autoABCfilename } = await import("./tune-choice");
 
 const scoreHtml = readFileSync(join(import.meta.dirname, "../shell/score.html"), "utf8");
 const tune = readFileSync(
@@ -241,9 +242,9 @@ describe("createNotation", () => {
   it("prefers a stored tune choice and falls back on an empty one", () => {
     hymn("1", "Brook.abc", 1);
     localStorage.setItem("dulmar111lastChosenAudioFile1", "");
-    expect(notation.autoABCfilename(1)).toBe("Brook.abc");
+    expect(autoABCfilename(1)).toBe("Brook.abc");
     localStorage.setItem("dulmar111lastChosenAudioFile1", "Other.abc");
-    expect(notation.autoABCfilename(1)).toBe("Other.abc");
+    expect(autoABCfilename(1)).toBe("Other.abc");
   });
 });
 

@@ -5,21 +5,22 @@
  * transposes the drawing. Every request carries a handle so a late answer for a hymn the
  * user has left is dropped instead of drawn over the newer one.
  */
+import { displaySong } from "../app/display-seam";
 import { flags } from "../app/flags";
 import { showSheetMusicCheck } from "../app/predicates";
 import { state } from "../app/state";
 import { translate } from "../i18n/translate";
+import { decodeEntities } from "../library/entities";
 import { library, tables } from "../library/tables";
-import { sanitize } from "../platform/sanitize";
-import { editionKey, getItem, setItem } from "../platform/store";
+import { byId, listen, undoAll } from "../platform/dom";
+import { editionKey, getItem, setItem, storedSwitch } from "../platform/store";
 import { showCompanion } from "../view/authors";
-import { closeNavDrawersExceptSearch } from "../view/drawers";
+import { closeNavDrawersExceptSearch } from "../view/panels";
 import { view } from "../view/state";
 import {
   addLyricsToABC,
   applyChorusRule,
   applyTitleRule,
-  decodeEntities,
   escapeTuneAddress,
   hasOwnLyrics,
   returnSopranoABC,
@@ -28,37 +29,32 @@ import {
 } from "./abc-rewrite";
 import { audioSupported } from "./audio";
 import { drawTune, loadEngraver } from "./engraver";
-import { stopPlayback } from "./playback";
+import { onVerseAdvance, stopPlayback } from "./playback";
 import {
   insertNoScoreAvailableMessage,
   placeIntroNotation,
   renderIntroNotationABC,
 } from "./preview";
+import { notFoundAt, showScorePictures } from "./score-pictures";
 import { beginRequest, cancelRequests } from "./score-requests";
 import { music } from "./state";
 import { fetchTune } from "./tune-cache";
-import { NO_SCORE_FILE, noScoreBlock, tuneFileFor, writeTuneName } from "./tune-choice";
+import {
+  autoABCfilename,
+  NO_SCORE_FILE,
+  noScoreBlock,
+  tuneFileFor,
+  writeTuneName,
+} from "./tune-choice";
 import { displayTunes } from "./tunes";
 import { pageWidth, setScoreWidth, storageOn } from "./views";
-
-export { renderIntroNotationABC } from "./preview";
-export { autoABCfilename, NO_SCORE_FILE } from "./tune-choice";
-
-const byId = (id: string): HTMLElement | null => document.getElementById(id);
 
 function storedView(): string | null {
   return getItem(editionKey("numberOfColumns"));
 }
 
 function melodyOnlyChosen(): boolean {
-  return getItem(editionKey("sopranoOnly")) === "true";
-}
-
-function italic(text: string, className?: string): HTMLElement {
-  const el = document.createElement("i");
-  if (className) el.className = className;
-  el.textContent = text;
-  return el;
+  return storedSwitch("sopranoOnly", false);
 }
 
 /** Copies the shown top text, meter line and lyrics into the score area for a hymn without a score. */
@@ -342,20 +338,7 @@ export function createNotation(songNumber: string | number, filenameABC: string)
   if (kind === "IMG") {
     cancelRequests("preview");
     if (drawing) {
-      drawing.innerHTML = sanitize(tables.imageSheetMusicArray[n] ?? "");
-      // A missing picture says where it was looked for instead of showing a broken image.
-      for (const img of drawing.querySelectorAll("img")) {
-        img.addEventListener(
-          "error",
-          () =>
-            img.replaceWith(
-              italic(
-                `${translate("Sorry, music was not found at")} ${img.getAttribute("src") ?? ""}`,
-              ),
-            ),
-          { once: true },
-        );
-      }
+      showScorePictures(drawing, n);
       if (storedView() !== "lyrics") drawing.style.display = "";
     }
     byId("noScoreAvailableMessage")?.classList.add("hideMe");
@@ -416,14 +399,11 @@ export function createNotation(songNumber: string | number, filenameABC: string)
         }
         return;
       }
-      byId("insertNotationHereABC")?.replaceChildren(
-        italic(`${translate("Sorry, music was not found at")} ${escaped}`),
-      );
+      byId("insertNotationHereABC")?.replaceChildren(notFoundAt(escaped));
     });
   }
   // The preview is set up at once; its drawing waits for the score so it never delays it.
-  if (getItem(editionKey("introScores")) !== "false")
-    void renderIntroNotationABC(songNumber, file, done);
+  if (storedSwitch("introScores", true)) void renderIntroNotationABC(songNumber, file, done);
   else cancelRequests("preview");
   return done;
 }
@@ -478,20 +458,31 @@ function openTunesFrom(e: Event): void {
   displayTunes();
 }
 
-if (typeof document !== "undefined") {
-  document.addEventListener("click", openTunesFrom);
-  document.addEventListener("keydown", (e) => {
+/** Verse repeat moves on: the score shows the next verse, scrolled into view. */
+function followVerse(hymn: number | string): void {
+  if (music.lastMusicSettingChosen === "melody" || music.lastMusicSettingChosen === "fullScore")
+    byId("insertNotationHereABCZoomContainer")?.scrollIntoView?.();
+  void createNotation(hymn, autoABCfilename(hymn) ?? "auto");
+}
+
+/** The preview above the lyrics, the taps that open the tunes, verse repeat's redraws. */
+export function bindScore(): () => void {
+  placeIntroNotation();
+  const onKey = (e: KeyboardEvent) => {
     if (e.target instanceof Element && e.target.id === "insertIntroNotationHereABC")
       openTunesFrom(e);
-  });
-  if (document.readyState === "loading")
-    document.addEventListener("DOMContentLoaded", placeIntroNotation, { once: true });
-  else placeIntroNotation();
+  };
+  return undoAll([
+    listen(document, "click", openTunesFrom),
+    listen(document, "keydown", onKey),
+    onVerseAdvance(followVerse),
+  ]);
 }
 
 /** Testing builds only: the score's entry points for browser tests and the benchmark. */
-if (flags.isTesting && typeof window !== "undefined") {
-  (window as unknown as { __score: unknown }).__score = {
+export function exposeScoreForTests(): () => void {
+  const w = window as unknown as { __score?: unknown };
+  w.__score = {
     createNotation,
     renderIntroNotationABC,
     loadEngraver,
@@ -499,6 +490,9 @@ if (flags.isTesting && typeof window !== "undefined") {
     library,
     music,
     view,
-    displaySong: (n: string | number) => import("../view/display").then((m) => m.displaySong(n)),
+    displaySong: (n: string | number) => displaySong(n),
+  };
+  return () => {
+    delete w.__score;
   };
 }

@@ -15,31 +15,22 @@ vi.mock("../platform/net", () => ({
     };
   }),
 }));
-vi.mock("./notation", () => ({
+vi.mock("./tune-choice", async (orig) => ({
+  ...(await orig<object>()),
   autoABCfilename: (n: string | number) => (Number(n) > 0 ? `Tune_${n}.abc` : undefined),
-  createNotation: vi.fn(),
 }));
+vi.mock("./notation", () => ({ createNotation: vi.fn() }));
 vi.mock("../userdata/dialogs", () => ({ alertOK: vi.fn(), alertOKCancel: vi.fn() }));
-vi.mock("../view/display", () => ({
-  displaySong: vi.fn((n: number) => {
-    view.currentNumber = n;
-    stopPlayback();
-    // the hymn view shows the controls of the hymn's sound kind
-    const mp3 = tables.fileTypeOfAudio[String(n)] === "MP3";
-    for (const el of document.querySelectorAll<HTMLElement>(".hideForMP3"))
-      el.style.display = mp3 ? "none" : "";
-    for (const el of document.querySelectorAll<HTMLElement>(".hideForABC"))
-      el.style.display = mp3 ? "" : "none";
-  }),
-}));
 
+import { provideDisplaySong } from "../app/display-seam";
 import { VERSE_REPEAT_MS } from "../app/timers";
 import { library, tables } from "../library/tables";
 import { alertOK } from "../userdata/dialogs";
-import { displaySong } from "../view/display";
+import { displaySong as realDisplaySong } from "../view/display";
 import { view } from "../view/state";
 import { createNotation } from "./notation";
 import {
+  onVerseAdvance,
   playABC,
   playbackState,
   setSynthEngineForTest,
@@ -47,9 +38,16 @@ import {
   tuneAddressOf,
 } from "./playback";
 import { iconShowsStop } from "./player-icons";
-import { playRandomHymns } from "./random";
+import { bindRandomPlayback, playRandomHymns } from "./random";
 import { music } from "./state";
-import type { Pass, PassOptions, SynthEngine } from "./synth-engine";
+import { type Pass, type PassOptions, type SynthEngine, SynthFailure } from "./synth-engine";
+
+// The real hymn display stands behind its seam, watched; the score it asks for is a stand-in
+// that follows verse repeat as the score does.
+const displaySong = vi.fn(realDisplaySong);
+provideDisplaySong(displaySong);
+onVerseAdvance((n) => createNotation(n, "auto"));
+bindRandomPlayback();
 
 interface FakePass {
   text: string;
@@ -89,13 +87,17 @@ async function settle(): Promise<void> {
 }
 
 function page(verses: number): HTMLElement {
+  for (const n of ["1", "2", "3"]) {
+    tables.songTitleArray[n] = `Hymn ${n}`;
+    tables.lyricsArray[n] = "<li>verse</li>".repeat(verses);
+  }
   document.body.innerHTML = `
-    <div id="himnario"><div id="players">
+    <div id="himnario"><div id="songContainer"><span id="songNumber"></span><div id="players">
       <i id="playImgABC" class="playButtonABC fa-circle-play"></i>
       <i id="playImgABCStep" class="playButtonABC hideMe" data-play-icon="fa-forward-step"></i>
       <div id="playAnimation"></div>
       <audio id="audioPlayer"></audio>
-    </div></div>
+    </div></div></div>
     <ol id="lyrics">${"<li>verse</li>".repeat(verses)}</ol>`;
   view.totalNumberOfVerses = verses;
   return document.getElementById("playImgABC")!;
@@ -275,7 +277,7 @@ describe("failures reset the icons and say so", () => {
     ],
     [
       "no audio in the browser",
-      () => (startFails = { status: "NotSupported" }),
+      () => (startFails = new SynthFailure("NotSupported", "no audio output")),
       "Audio not supported",
     ],
   ])("%s", async (_name, arrange, message) => {

@@ -3,38 +3,34 @@
  * with the tune's address; it fetches its own copy of the tune, rewrites it for listening
  * (playback-rewrite.ts) and starts one pass on the synthesiser (synth-engine.ts). At the last
  * beat of a pass the tune is played again for the next verse when Repeat is on, or random
- * playback moves on (random.ts). `stopPlayback` silences every kind of playback.
+ * playback moves on. Playback imports neither: the score subscribes to the verse advancing
+ * (`onVerseAdvance`) and random playback to the end of its passes (`onRandomPassEnd`).
+ * `stopPlayback` silences every kind of playback.
  *
  * One pass sounds at a time. Each request gets a token; a fetch, an engraver load or a
  * sample load that finishes after a newer request or a stop is dropped, and the one pending
  * step (the verse replay or a random step) is cleared by every stop, tap and hymn change.
  */
+
 import { flags } from "../app/flags";
 import { VERSE_REPEAT_MS } from "../app/timers";
 import { translate } from "../i18n/translate";
 import { library, tables } from "../library/tables";
+import { byId } from "../platform/dom";
 import { fetchText } from "../platform/net";
-import { editionKey, getItem } from "../platform/store";
+import { editionKey, getItem, storedSwitch } from "../platform/store";
 import { alertOK } from "../userdata/dialogs";
 import { forAll, hideEl, showEl } from "../view/hymn-dom";
 import { view } from "../view/state";
 import { escapeTuneAddress, returnSopranoABC } from "./abc-rewrite";
 import { audioSupported, getAudioContext, resumeAudio } from "./audio";
 import { drawProgram, volumeForProgram } from "./instruments";
-import { autoABCfilename, createNotation } from "./notation";
 import { rewriteForPlayback } from "./playback-rewrite";
 import { showAllIconsPlay, showIconStop } from "./player-icons";
-import { randomEndOfTune } from "./random";
 import { playAudioStop } from "./recorded";
 import { music } from "./state";
-import { abcjsEngine, type Pass, type SynthEngine, type SynthFailure } from "./synth-engine";
-
-export { addAudioListener, playAudio } from "./recorded";
-
-// The player row and the tune settings menu bind themselves once the page is parsed. They are
-// loaded after this module, not with it, so that the order of the page's modules is kept.
-if (typeof document !== "undefined" && import.meta.env?.MODE !== "test")
-  void import("./player-settings");
+import { abcjsEngine, type Pass, type SynthEngine, SynthFailure } from "./synth-engine";
+import { autoABCfilename } from "./tune-choice";
 
 export type PlayMode = true | "playRandom" | undefined;
 
@@ -52,7 +48,32 @@ const pb = {
   /** The address of the random run's current tune. */
   randomUrl: "",
   engine: abcjsEngine as SynthEngine,
+  /** Who hears of a random pass ending, and of the verse advancing under a shown score. */
+  subscribers: {
+    randomPassEnd: new Set<() => void>(),
+    verseAdvance: new Set<(hymn: number | string) => void>(),
+  },
 };
+
+function subscribe<T>(set: Set<T>, fn: T): () => void {
+  set.add(fn);
+  return () => {
+    set.delete(fn);
+  };
+}
+
+/** `fn` runs at the last beat of each random-playback pass; the result unsubscribes. */
+export function onRandomPassEnd(fn: () => void): () => void {
+  return subscribe(pb.subscribers.randomPassEnd, fn);
+}
+
+/**
+ * `fn` runs with the hymn shown when verse repeat moves on to a verse that the score should
+ * show (not in the lyrics view, not for the last pass); the result unsubscribes.
+ */
+export function onVerseAdvance(fn: (hymn: number | string) => void): () => void {
+  return subscribe(pb.subscribers.verseAdvance, fn);
+}
 
 /** Read-only view of the player's state, for tests. */
 export function playbackState(): Readonly<typeof pb> {
@@ -99,24 +120,24 @@ function stored(name: string): string | null {
 }
 
 function melodyFileFor(url: string): string | undefined {
-  if (stored("sopranoOnly") !== "true") return undefined;
+  if (!storedSwitch("sopranoOnly", false)) return undefined;
   return tables.externalURL_fileName_melody[`${view.currentNumber}_${url}`] || undefined;
 }
 
 function setAnimation(on: boolean): void {
-  document.getElementById("playAnimation")?.classList.toggle("playing", on);
+  byId("playAnimation")?.classList.toggle("playing", on);
 }
 
 function showBeat(beat: number, total: number): void {
-  const el = document.getElementById("playAnimation");
+  const el = byId("playAnimation");
   if (el) el.dataset.beat = `${beat}/${total}`;
 }
 
 /** In first-note mode the step button stands in for the play icon. */
 export function showTuneIconForMode(randomRunning = false): void {
-  const firstNote = stored("firstNoteOnly") === "true" && !randomRunning;
-  document.getElementById("playImgABC")?.classList.toggle("hideMe", firstNote);
-  document.getElementById("playImgABCStep")?.classList.toggle("hideMe", !firstNote);
+  const firstNote = storedSwitch("firstNoteOnly", false) && !randomRunning;
+  byId("playImgABC")?.classList.toggle("hideMe", firstNote);
+  byId("playImgABCStep")?.classList.toggle("hideMe", !firstNote);
 }
 
 function stopPass(): void {
@@ -146,14 +167,14 @@ export function stopPlayback(): void {
   const endingRun = pb.randomRun;
   pb.randomRun = false;
   if (endingRun) showRunControls(false);
-  const player = document.getElementById("audioPlayer") as HTMLAudioElement | null;
+  const player = byId<HTMLAudioElement>("audioPlayer");
   if (player) {
     player.pause();
     if (player.readyState > 0) player.currentTime = 0;
   }
   setAnimation(false);
   showAllIconsPlay();
-  if (stored("firstNoteOnly") === "true") showTuneIconForMode();
+  if (storedSwitch("firstNoteOnly", false)) showTuneIconForMode();
   playAudioStop();
   // A synthesised tune can sound while an MP3 hymn is shown (a tune row of the tunes popup, a
   // random run), so a pass, or a request still loading, is always stopped, not only for
@@ -178,9 +199,8 @@ function failed(message: string): void {
 
 function onSynthFailure(e: unknown, token: number): void {
   if (token !== pb.token) return;
-  const status = (e as SynthFailure | undefined)?.status;
   console.error("synth error", e);
-  if (status === "NotSupported") failed("Audio not supported");
+  if (SynthFailure.from(e).status === "NotSupported") failed("Audio not supported");
   else failed("Sorry, this tune could not be played.");
 }
 
@@ -237,11 +257,11 @@ function afterArrival(
   usedMelodyFile: boolean,
   token: number,
 ): void {
-  const firstNote = stored("firstNoteOnly") === "true" && mode !== "playRandom";
+  const firstNote = storedSwitch("firstNoteOnly", false) && mode !== "playRandom";
   music.repeatTimes = firstNote ? 1 : view.totalNumberOfVerses - view.verseNum + 1;
   if (mode === undefined) music.versesLeft = music.repeatTimes <= 0 ? 1 : music.repeatTimes;
   else music.versesLeft -= 1;
-  const melodyView = stored("sopranoOnly") === "true" && mode !== "playRandom" && !usedMelodyFile;
+  const melodyView = storedSwitch("sopranoOnly", false) && mode !== "playRandom" && !usedMelodyFile;
   const text = rewriteForPlayback(source, {
     tempoValue: music.tempoValue,
     holdLast: music.versesLeft === 1 || music.versesLeft === -2,
@@ -299,17 +319,14 @@ function setUp(
 /** The last beat of a pass: the next verse after a pause, or random playback's next step. */
 function beatCallback(url: string, icon: Element | null, mode: PlayMode): void {
   if (mode === "playRandom") {
-    randomEndOfTune();
+    for (const fn of pb.subscribers.randomPassEnd) fn();
     return;
   }
   if (url !== pb.urlPreviousABC) return;
   schedulePlaybackStep(() => {
     playABC(url, icon, true);
     view.verseNum += 1;
-    if (music.versesLeft > 1 && stored("numberOfColumns") !== "lyrics") {
-      if (music.lastMusicSettingChosen === "melody" || music.lastMusicSettingChosen === "fullScore")
-        document.getElementById("insertNotationHereABCZoomContainer")?.scrollIntoView();
-      createNotation(view.currentNumber, autoABCfilename(view.currentNumber) ?? "auto");
-    }
+    if (music.versesLeft > 1 && stored("numberOfColumns") !== "lyrics")
+      for (const fn of pb.subscribers.verseAdvance) fn(view.currentNumber);
   }, VERSE_REPEAT_MS);
 }

@@ -6,15 +6,14 @@
  * edition sharing the store; the switches are per edition.
  */
 
-import { flags } from "../app/flags";
 import { SETTINGS_ROW_ACTION_MS } from "../app/timers";
 import { translate } from "../i18n/translate";
 import { tables } from "../library/tables";
-import { editionKey, getItem, setItem } from "../platform/store";
+import { byId } from "../platform/dom";
+import { setItem, storedSwitch } from "../platform/store";
 import { alertOK } from "../userdata/dialogs";
-import { toggleSettingsCheckbox } from "../userdata/settings";
-import { closeNavDrawersExceptSearch } from "../view/drawers";
-import { byId } from "../view/hymn-dom";
+import { showSwitch, toggleSettingsCheckbox } from "../userdata/switch-rows";
+import { closeNavDrawersExceptSearch } from "../view/panels";
 import { view } from "../view/state";
 import {
   ALL_INSTRUMENT_CHECKS,
@@ -26,13 +25,9 @@ import {
   VOICES,
 } from "./instruments";
 import { downloadMidi } from "./midi";
-import {
-  createNotation,
-  decreaseTranspose,
-  increaseTranspose,
-  renderIntroNotationABC,
-} from "./notation";
+import { createNotation, decreaseTranspose, increaseTranspose } from "./notation";
 import { playABC, showTuneIconForMode, stopPlayback, tuneAddressOf } from "./playback";
+import { renderIntroNotationABC } from "./preview";
 import { playRandomHymns } from "./random";
 import { addAudioListener, playAudio } from "./recorded";
 import { music } from "./state";
@@ -84,37 +79,23 @@ export function setVoiceCheckmarks(value: string | null | undefined): void {
   } else showMark("chooseVoiceAllCheck", true);
 }
 
-/** A switch row's mark and state, as the stored value says. */
-function showSwitch(markId: string, on: boolean): void {
-  const mark = byId(markId);
-  const icon = mark?.querySelector(".fa-toggle-on, .fa-toggle-off");
-  icon?.classList.toggle("fa-toggle-on", on);
-  icon?.classList.toggle("fa-toggle-off", !on);
-  const sw = mark?.getAttribute("role") === "switch" ? mark : mark?.parentElement;
-  if (sw?.getAttribute("role") === "switch") sw.setAttribute("aria-checked", String(on));
-}
-
-function storedSwitch(id: string): boolean {
-  return getItem(editionKey(id)) === "true";
-}
-
 /** The "First Line Melody" switch: on by default, so only "false" means off. */
 export function clickToggleIntroScores(): void {
-  const on = getItem(editionKey("introScores")) !== "false";
+  const on = storedSwitch("introScores", true);
   if (!on) renderIntroNotationABC(view.currentNumber, "auto");
   else byId("introNotationContainer")?.classList.add("hideMe");
   const button = byId("introScores");
   if (button) toggleSettingsCheckbox(button, "introScores");
-  showSwitch("introScoresCheck", getItem(editionKey("introScores")) !== "false");
+  showSwitch("introScoresCheck", storedSwitch("introScores", true));
 }
 
 function toggleHidePlayer(button: Element): void {
-  byId("players")?.classList.toggle("hiddenNoToggle", !storedSwitch("hidePlayer"));
+  byId("players")?.classList.toggle("hiddenNoToggle", !storedSwitch("hidePlayer", false));
   toggleSettingsCheckbox(button, "hidePlayer");
 }
 
 function toggleRepeat(button: Element): void {
-  if (!storedSwitch("RepeatAudio")) {
+  if (!storedSwitch("RepeatAudio", false)) {
     music.repeatAudio = true;
     addAudioListener();
   } else {
@@ -126,7 +107,7 @@ function toggleRepeat(button: Element): void {
 }
 
 function toggleFirstNote(button: Element): void {
-  const turningOn = !storedSwitch("firstNoteOnly");
+  const turningOn = !storedSwitch("firstNoteOnly", false);
   byId("playImgABCStep")?.classList.toggle("hideMe", !turningOn);
   byId("playImgABC")?.classList.toggle("hideMe", turningOn);
   toggleSettingsCheckbox(button, "firstNoteOnly");
@@ -273,7 +254,8 @@ let unbind: (() => void) | undefined;
 /**
  * Binds the player row and the tune settings menu (delegated on the document, so controls
  * written later work too), gives the icons their looked-up tooltips and writes the app's
- * recorded-audio icon. Safe to call more than once. Returns the unbinding function.
+ * recorded-audio icon. Safe to call more than once. Returns the unbinding function. The
+ * stored choices come back with the settings restore.
  */
 export function bindPlayerControls(isApp = false): () => void {
   if (unbind) return unbind;
@@ -330,35 +312,4 @@ function writeAppPlayIcon(title: string): void {
   // Showing a hymn shows or hides the recorded-audio controls; until then follow the hymn shown.
   if (tables.fileTypeOfAudio[String(view.currentNumber)] !== "MP3") icon.style.display = "none";
   win.append(icon);
-}
-
-/**
- * Puts the stored player choices back: the Repeat state playback reads, the hidden row and
- * the first-note icon, and the three choices. The settings restore does the same at every
- * hymnal switch; doing it here too keeps the player right even before that runs.
- */
-export function applyStoredPlayerSettings(): void {
-  music.repeatAudio = storedSwitch("RepeatAudio");
-  const switches: Array<[string, boolean]> = [
-    ["hidePlayerCheck", storedSwitch("hidePlayer")],
-    ["repeatAudioCheck", music.repeatAudio],
-    ["firstNoteOnlyCheck", storedSwitch("firstNoteOnly")],
-    ["introScoresCheck", getItem(editionKey("introScores")) !== "false"],
-  ];
-  for (const [id, on] of switches) showSwitch(id, on);
-  byId("players")?.classList.toggle("hiddenNoToggle", storedSwitch("hidePlayer"));
-  setInstrumentCheckmarks(getItem("instrument"), true);
-  setTempoCheckmarks(getItem("tempo"));
-  setVoiceCheckmarks(getItem("voiceChosen"));
-}
-
-// The player row and the menu are fixed parts of the page: bind them once it is parsed.
-// Start-up may call bindPlayerControls itself; a second call changes nothing.
-if (typeof document !== "undefined" && import.meta.env?.MODE !== "test") {
-  const ready = () => {
-    bindPlayerControls(flags.isApp);
-    applyStoredPlayerSettings();
-  };
-  if (document.readyState === "loading") document.addEventListener("DOMContentLoaded", ready);
-  else setTimeout(ready, 0);
 }

@@ -3,15 +3,15 @@
  * title or tempo) and the no-score state that the score area falls back to. The preview
  * fetches on its own, independent of the score; a newer preview request drops an older one.
  */
+
 import { library, tables } from "../library/tables";
+import { byId } from "../platform/dom";
 import { firstPhraseABC } from "./abc-rewrite";
 import { drawTune, loadEngraver } from "./engraver";
 import { beginRequest, cancelRequests } from "./score-requests";
 import { music } from "./state";
 import { fetchTune } from "./tune-cache";
 import { NO_SCORE_FILE, noScoreBlock, tuneFileFor, writeTuneName } from "./tune-choice";
-
-const byId = (id: string): HTMLElement | null => document.getElementById(id);
 
 /**
  * The preview lives in the lyrics column, above the top text. The page shell keeps it with

@@ -5,16 +5,17 @@
  * list a new order starts when Repeat is on, otherwise playback stops. The run's one pending
  * step is playback's pending step, so any stop, tap or hymn change ends the run.
  */
+
+import { displaySong } from "../app/display-seam";
 import { state } from "../app/state";
 import { RANDOM_NEXT_HYMN_MS, RANDOM_PLAY_NEXT_MS, RANDOM_SECOND_PASS_MS } from "../app/timers";
 import { library } from "../library/tables";
-import { editionKey, getItem, hymnalKey } from "../platform/store";
+import { getItem, hymnalKey, storedSwitch } from "../platform/store";
 import { alertOK } from "../userdata/dialogs";
-import { displaySong } from "../view/display";
 import { getAudioContext } from "./audio";
-import { autoABCfilename } from "./notation";
 import {
   markRandomRun,
+  onRandomPassEnd,
   playABC,
   playbackState,
   schedulePlaybackStep,
@@ -26,6 +27,7 @@ import {
 import { showAllIconsStop } from "./player-icons";
 import { buildRandomList, shuffleInPlace } from "./random-list";
 import { music } from "./state";
+import { autoABCfilename } from "./tune-choice";
 
 function isFavourite(n: number): boolean {
   const v = getItem(hymnalKey(state.hymnbookNumber, "fav", n));
@@ -99,9 +101,14 @@ export function randomEndOfTune(): void {
         schedulePlaybackStep(() => playRunHymn(hymn), RANDOM_PLAY_NEXT_MS - RANDOM_NEXT_HYMN_MS);
       }, RANDOM_NEXT_HYMN_MS);
     }
-  } else if (getItem(editionKey("RepeatAudio")) === "true") {
+  } else if (storedSwitch("RepeatAudio", false)) {
     playRandomHymns(music.whatToPlay);
   } else {
     stopPlayback();
   }
+}
+
+/** Random playback follows the end of each of its passes; the result stops following. */
+export function bindRandomPlayback(): () => void {
+  return onRandomPassEnd(randomEndOfTune);
 }

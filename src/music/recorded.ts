@@ -5,12 +5,14 @@
  * still ahead. The counters `playing`, `repeatTimes` and `versesLeft` are shared with the
  * synthesised player (music state).
  */
+
 import { flags } from "../app/flags";
 import { translate } from "../i18n/translate";
 import { tables } from "../library/tables";
 import { createMediaPlayer, type MediaError, type MediaPlayer } from "../platform/bridge";
+import { byId } from "../platform/dom";
 import { escapeHtml } from "../platform/sanitize";
-import { editionKey, getItem, setItem } from "../platform/store";
+import { editionKey, setItem, storedSwitch } from "../platform/store";
 import { alertOK } from "../userdata/dialogs";
 import { view } from "../view/state";
 import { escapeTuneAddress } from "./abc-rewrite";
@@ -36,7 +38,7 @@ const rec = {
 };
 
 function versesOfShownHymn(): number {
-  return document.getElementById("lyrics")?.querySelectorAll(":scope > li").length ?? 0;
+  return byId("lyrics")?.querySelectorAll(":scope > li").length ?? 0;
 }
 
 function showMediaError(error: MediaError): void {
@@ -122,8 +124,7 @@ export function playAudio(url: string, icon?: Element | null): void {
     let address = escapeTuneAddress(url);
     if (flags.isApp) {
       if (icon) showIconStop(icon);
-      if (getItem(editionKey("useLocalAudio")) === "true")
-        address = music.internalAudioURL + address;
+      if (storedSwitch("useLocalAudio", false)) address = music.internalAudioURL + address;
       if (music.playing && address === rec.url2) {
         playAudioStop();
         return;
@@ -139,7 +140,7 @@ export function playAudio(url: string, icon?: Element | null): void {
       repeatAudioAndroid();
       return;
     }
-    const player = document.getElementById("audioPlayer") as HTMLAudioElement | null;
+    const player = byId<HTMLAudioElement>("audioPlayer");
     if (!player) return;
     player.src = address;
     if (music.repeatTimes > 1 && music.repeatAudio) {
@@ -165,7 +166,7 @@ export function addAudioListener(): void {
     music.repeatTimes = 0;
     music.versesLeft = 0;
   }
-  const player = document.getElementById("audioPlayer") as HTMLAudioElement | null;
+  const player = byId<HTMLAudioElement>("audioPlayer");
   if (!player) return;
   if (rec.endedHandler) player.removeEventListener("ended", rec.endedHandler);
   if (rec.errorHandler) player.removeEventListener("error", rec.errorHandler);
@@ -189,7 +190,7 @@ export function addAudioListener(): void {
 /** The old large-player switch: only its stored key lasts, and start-up turns it off. */
 export function turnHTML5PlayerOff(): void {
   setItem(editionKey("useHTML5Player"), "false");
-  document.getElementById("useHTML5PlayerCheck")?.classList.add("hideMe");
+  byId("useHTML5PlayerCheck")?.classList.add("hideMe");
 }
 
 /** Clears the app player's state (tests only). */

@@ -34,10 +34,29 @@ export interface SynthEngine {
   ): Promise<Pass>;
 }
 
-/** An error the synthesiser reports; "NotSupported" when the browser cannot play. */
-export interface SynthFailure {
-  status?: string;
-  message?: string;
+/** Why a pass could not sound: "NotSupported" when the browser cannot play, "Empty" for a tune
+ * without notes, "Failed" for anything else the synthesiser reports. */
+export type SynthStatus = "NotSupported" | "Empty" | "Failed";
+
+/** The one error a pass rejects with, whatever went wrong underneath (`cause`). */
+export class SynthFailure extends Error {
+  override name = "SynthFailure";
+  constructor(
+    readonly status: SynthStatus,
+    message: string,
+    options?: { cause?: unknown },
+  ) {
+    super(message, options);
+  }
+
+  /** The synthesiser rejects with plain objects (`{status, message}`) or errors: both become one. */
+  static from(e: unknown): SynthFailure {
+    if (e instanceof SynthFailure) return e;
+    const reported = (e ?? {}) as { status?: unknown; message?: unknown };
+    const status = reported.status === "NotSupported" ? "NotSupported" : "Failed";
+    const message = typeof reported.message === "string" ? reported.message : String(e);
+    return new SynthFailure(status, message, { cause: e });
+  }
 }
 
 type TracksEvent = { pitch?: number };
@@ -61,41 +80,42 @@ export const abcjsEngine: SynthEngine = {
   async build(text, transpose, onBeat) {
     const abcjs = await loadEngraver();
     const visualObj = abcjs.renderAbc("*", text, { visualTranspose: transpose })[0];
-    if (!visualObj) throw { status: "Empty", message: "no tune in the text" } as SynthFailure;
+    if (!visualObj) throw new SynthFailure("Empty", "no tune in the text");
     foldPitches(visualObj);
     const timer: TimingCallbacks = new abcjs.TimingCallbacks(visualObj, {
       beatCallback: (beat: number, total: number) => onBeat(beat, total),
     });
     let synth: InstanceType<typeof abcjs.synth.CreateSynth> | undefined;
     let stopped = false;
+    const begin = async (o: PassOptions) => {
+      const audioContext = getAudioContext();
+      if (!audioContext) throw new SynthFailure("NotSupported", "no audio output");
+      await resumeAudio();
+      if (stopped) return;
+      synth = new abcjs.synth.CreateSynth();
+      await synth.init({
+        visualObj,
+        audioContext,
+        millisecondsPerMeasure: visualObj.millisecondsPerMeasure(),
+        options: {
+          soundFontUrl: SOUND_FONT_URL,
+          soundFontVolumeMultiplier: o.volume,
+          program: o.program,
+          midiTranspose: o.transpose,
+          chordsOff: true,
+          fadeLength: RELEASE_FADE_MS,
+        },
+      });
+      if (stopped) return;
+      const primed = (await synth.prime()) as { status?: string; duration?: number };
+      if (stopped) return;
+      if (primed.status === "empty" || !primed.duration)
+        throw new SynthFailure("Empty", "the tune has no notes to play");
+      synth.start();
+      timer.start();
+    };
     return {
-      async start(o) {
-        const audioContext = getAudioContext();
-        if (!audioContext) throw { status: "NotSupported" } as SynthFailure;
-        await resumeAudio();
-        if (stopped) return;
-        synth = new abcjs.synth.CreateSynth();
-        await synth.init({
-          visualObj,
-          audioContext,
-          millisecondsPerMeasure: visualObj.millisecondsPerMeasure(),
-          options: {
-            soundFontUrl: SOUND_FONT_URL,
-            soundFontVolumeMultiplier: o.volume,
-            program: o.program,
-            midiTranspose: o.transpose,
-            chordsOff: true,
-            fadeLength: RELEASE_FADE_MS,
-          },
-        });
-        if (stopped) return;
-        const primed = (await synth.prime()) as { status?: string; duration?: number };
-        if (stopped) return;
-        if (primed.status === "empty" || !primed.duration)
-          throw { status: "Empty", message: "the tune has no notes to play" } as SynthFailure;
-        synth.start();
-        timer.start();
-      },
+      start: (o) => begin(o).catch((e: unknown) => Promise.reject(SynthFailure.from(e))),
       stop() {
         stopped = true;
         try {

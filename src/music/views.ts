@@ -8,11 +8,11 @@ import { flags } from "../app/flags";
 import { showSheetMusicCheck } from "../app/predicates";
 import { state } from "../app/state";
 import { translate } from "../i18n/translate";
+import { byId, listen } from "../platform/dom";
 import { editionKey, getItem, setItem, storeState } from "../platform/store";
 import { alertOK } from "../userdata/dialogs";
 import { music } from "./state";
 
-const byId = (id: string): HTMLElement | null => document.getElementById(id);
 const hideMe = (id: string, on: boolean) => byId(id)?.classList.toggle("hideMe", on);
 
 type Layout = "oneColumnLyrics" | "oneColumnScore" | "twoColumns";
@@ -270,7 +270,7 @@ export function closePresentationView(): void {
   if (content !== "" && content !== "null") hideMe("userNotesGeneral", false);
 }
 
-/** The zoom row's buttons and the presentation bar's close icon, bound once by delegation. */
+/** The zoom row's buttons and the presentation bar's close icon, by delegation. */
 function onZoomClick(e: Event): void {
   if (!(e.target instanceof Element)) return;
   if (e.target.closest("#closePresentationModeButton")) {
@@ -283,4 +283,7 @@ function onZoomClick(e: Event): void {
   else decreaseScoreWidth();
 }
 
-if (typeof document !== "undefined") document.addEventListener("click", onZoomClick);
+/** Binds the zoom buttons and the presentation bar's close icon; the result unbinds them. */
+export function bindScoreZoom(): () => void {
+  return listen(document, "click", onZoomClick);
+}

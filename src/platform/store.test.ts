@@ -6,6 +6,7 @@ import {
   onStoreError,
   probeStore,
   setItem,
+  storedSwitch,
   storeState,
 } from "./store";
 
@@ -28,8 +29,24 @@ function fakeStorage(throwing: boolean): Storage {
 
 describe("store", () => {
   afterEach(() => {
+    vi.restoreAllMocks();
     vi.unstubAllGlobals();
     storeState.disabled = false;
+  });
+
+  it.each([
+    [null, true, true],
+    ["false", true, false],
+    ["true", true, true],
+    ["junk", true, true],
+    [null, false, false],
+    ["true", false, true],
+    ["TRUE", false, false],
+    ["false", false, false],
+  ])("a switch stored as %j with default on=%s reads %s", (stored, defaultOn, on) => {
+    vi.stubGlobal("localStorage", fakeStorage(false));
+    if (stored !== null) setItem(editionKey("sw"), stored);
+    expect(storedSwitch("sw", defaultOn)).toBe(on);
   });
 
   it("builds edition-wide and per-hymnal keys", () => {
@@ -40,7 +57,10 @@ describe("store", () => {
 
   it("probes a throwing store as unavailable and then never touches it", () => {
     vi.stubGlobal("localStorage", fakeStorage(true));
+    // The probe logs the store's error with its stack; here that error is the expected one.
+    const logged = vi.spyOn(console, "error").mockImplementation(() => {});
     expect(probeStore()).toBe(false);
+    expect(logged).toHaveBeenCalledOnce();
     expect(storeState.disabled).toBe(true);
     expect(getItem("x")).toBeNull();
     expect(setItem("x", "1")).toBe(false);

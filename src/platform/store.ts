@@ -109,6 +109,16 @@ export function clearStore(): boolean {
   }
 }
 
+/**
+ * A stored on/off switch of the edition: "true" or "false" under the edition key. A switch that
+ * is on by default is off only when stored "false"; one that is off by default is on only when
+ * stored "true".
+ */
+export function storedSwitch(name: string, defaultOn: boolean): boolean {
+  const stored = getItem(editionKey(name));
+  return defaultOn ? stored !== "false" : stored === "true";
+}
+
 /** Edition-wide key: edition key + name. */
 export function editionKey(name: string): string {
   return flags.localStoragePrefix1 + name;

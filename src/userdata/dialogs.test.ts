@@ -4,13 +4,10 @@ import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 
-vi.mock("../view/drawers", () => ({ closeNavDrawersExceptSearch: vi.fn() }));
-vi.mock("../view/search", () => ({ searchInText: vi.fn() }));
+vi.mock("../view/panels", () => ({ closeNavDrawersExceptSearch: vi.fn() }));
 
-import { resetAppState, state } from "../app/state";
-import { closeNavDrawersExceptSearch } from "../view/drawers";
-import { searchInText } from "../view/search";
-import { view } from "../view/state";
+import { resetAppState } from "../app/state";
+import { closeNavDrawersExceptSearch } from "../view/panels";
 import { alertOK, alertOKCancel, resetDialogsForTest } from "./dialogs";
 
 const here = dirname(fileURLToPath(import.meta.url));
@@ -23,7 +20,6 @@ beforeEach(() => {
   document.body.innerHTML = `${shell}<div id="hymnbooks" class="highlight"></div><div id="viewsNavButton" class="highlight"></div><div id="navHelp"></div>`;
   resetDialogsForTest();
   vi.mocked(closeNavDrawersExceptSearch).mockClear();
-  vi.mocked(searchInText).mockClear();
 });
 afterEach(resetAppState);
 
@@ -96,19 +92,19 @@ describe("alertOKCancel", () => {
       expect(document.querySelectorAll(".highlight")).toHaveLength(0);
     }
     expect(action).not.toHaveBeenCalled();
-    expect(searchInText).not.toHaveBeenCalled();
   });
 
-  it("Cancel of the random-play offer shows the current hymn once", () => {
-    state.urlRadio = true;
-    view.currentNumber = 23;
-    alertOKCancel("Random playback?", vi.fn());
+  it("Cancel runs the question's own cancel once; a later question without one runs none", () => {
+    const cancel = vi.fn();
+    const action = vi.fn();
+    alertOKCancel("Random playback?", action, cancel);
     click("dialogPopupOkCancelCancel");
-    expect(state.urlRadio).toBe(false);
-    expect(searchInText).toHaveBeenCalledWith("23");
+    expect(cancel).toHaveBeenCalledOnce();
     alertOKCancel("Something else?", vi.fn());
     click("dialogPopupOkCancelCancel");
-    expect(searchInText).toHaveBeenCalledTimes(1);
+    click("dialogPopupOkCancelClose");
+    expect(cancel).toHaveBeenCalledOnce();
+    expect(action).not.toHaveBeenCalled();
   });
 
   it("the two dialogs stand independently", () => {

@@ -1,30 +1,29 @@
 /**
  * The two message dialogs of the page: `alertOK` (one button) and `alertOKCancel` (Continue
  * and Cancel). Neither blocks: a call shows its dialog and returns, and a second call
- * replaces what the dialog shows (there is no queue). The only answer that reaches code is
- * Continue, which runs the action that the last `alertOKCancel` stored. Messages are markup;
- * they pass through the sanitiser, so a message built from outside text cannot carry script.
+ * replaces what the dialog shows (there is no queue). Continue runs the action that the last
+ * `alertOKCancel` stored, Cancel the cancel it stored (the random-play offer passes one).
+ * Messages are markup; they pass through the sanitiser, so a message built from outside text
+ * cannot carry script. A leaf: it knows nothing of the screens that ask.
  */
-import { state } from "../app/state";
+import { byId, listen, undoAll } from "../platform/dom";
 import { sanitizeMessage } from "../platform/sanitize";
-import { closeNavDrawersExceptSearch } from "../view/drawers";
-import { searchInText } from "../view/search";
-import { view } from "../view/state";
+import { closeNavDrawersExceptSearch } from "../view/panels";
 
 /** The navigation items that the first-run tutorial marks. */
 const TUTORIAL_MARKED = ["hymnbooks", "viewsNavButton", "navHelp"];
 
-/** The Continue button's action; written by every `alertOKCancel`, never cleared. */
-export const dialogState: { tempButtonAction: (() => void) | undefined } = {
+/** The answers of the last question: written by every `alertOKCancel`, never cleared. */
+export const dialogState: {
+  tempButtonAction: (() => void) | undefined;
+  cancelAction: (() => void) | undefined;
+} = {
   tempButtonAction: undefined,
+  cancelAction: undefined,
 };
 
-function el(id: string): HTMLElement | null {
-  return document.getElementById(id);
-}
-
 function putMessage(holderId: string, text: string, withId: boolean): void {
-  const holder = el(holderId);
+  const holder = byId(holderId);
   if (!holder) return;
   const wrapper = document.createElement("div");
   wrapper.className = "popupFontColor";
@@ -36,15 +35,15 @@ function putMessage(holderId: string, text: string, withId: boolean): void {
 
 function showDialog(id: string, focusId: string): void {
   bindDialogs();
-  el(id)?.classList.remove("hideMe");
-  el(focusId)?.focus({ preventScroll: true });
+  byId(id)?.classList.remove("hideMe");
+  byId(focusId)?.focus({ preventScroll: true });
 }
 
 /** The one-button message. `closeNavDrawers` false leaves open panels as they are. */
 export function alertOK(text: string, buttonText?: string | null, closeNavDrawers?: boolean): void {
   if (closeNavDrawers !== false) closeNavDrawersExceptSearch();
   putMessage("dialogPopupMessage", text, true);
-  const button = el("dialogPopupButtonText");
+  const button = byId("dialogPopupButtonText");
   if (button) {
     if (buttonText !== undefined && buttonText !== null)
       button.innerHTML = sanitizeMessage(buttonText);
@@ -53,38 +52,46 @@ export function alertOK(text: string, buttonText?: string | null, closeNavDrawer
   showDialog("dialogPopup", "dialogPopupButtonText");
 }
 
-/** The question: Continue runs `action` (with no arguments), then the dialog closes. */
-export function alertOKCancel(text: string, action: () => void): void {
+/**
+ * The question: Continue runs `onContinue`, then the dialog closes; Cancel (or the close icon)
+ * closes it and runs `onCancel`, when the question has one.
+ */
+export function alertOKCancel(text: string, onContinue: () => void, onCancel?: () => void): void {
   closeNavDrawersExceptSearch();
   putMessage("dialogPopupOkCancelMessage", text, false);
-  dialogState.tempButtonAction = action;
+  dialogState.tempButtonAction = onContinue;
+  dialogState.cancelAction = onCancel;
   showDialog("dialogPopupOkCancel", "dialogPopupOkCancelContinue");
 }
 
 function hideOK(): void {
-  el("dialogPopup")?.classList.add("hideMe");
+  byId("dialogPopup")?.classList.add("hideMe");
 }
 
 function onContinue(): void {
   // The dialog stays up if the action throws, as the question was not answered.
   dialogState.tempButtonAction?.();
-  el("dialogPopupOkCancel")?.classList.add("hideMe");
+  byId("dialogPopupOkCancel")?.classList.add("hideMe");
 }
 
 function onCancel(): void {
-  el("dialogPopupOkCancel")?.classList.add("hideMe");
-  for (const id of TUTORIAL_MARKED) el(id)?.classList.remove("highlight");
-  if (state.urlRadio) {
-    state.urlRadio = false;
-    searchInText(String(view.currentNumber));
-  }
+  byId("dialogPopupOkCancel")?.classList.add("hideMe");
+  for (const id of TUTORIAL_MARKED) byId(id)?.classList.remove("highlight");
+  const cancel = dialogState.cancelAction;
+  // Answered once: a second Cancel on the same question does not run it again.
+  dialogState.cancelAction = undefined;
+  cancel?.();
 }
 
-const bound = { done: false };
+let unbind: (() => void) | undefined;
 
-/** Binds the dialogs' buttons once; start-up calls it, and the first dialog does too. */
-export function bindDialogs(): void {
-  if (bound.done || typeof document === "undefined") return;
+/**
+ * Binds the dialogs' buttons once; start-up calls it, and the first dialog does too. The
+ * result unbinds them.
+ */
+export function bindDialogs(): () => void {
+  if (unbind) return unbind;
+  if (typeof document === "undefined") return () => {};
   const actions: Record<string, () => void> = {
     dialogPopupButtonText: hideOK,
     dialogPopupClose: hideOK,
@@ -92,21 +99,30 @@ export function bindDialogs(): void {
     dialogPopupOkCancelCancel: onCancel,
     dialogPopupOkCancelClose: onCancel,
   };
-  let any = false;
+  const undo: (() => void)[] = [];
   for (const [id, fn] of Object.entries(actions)) {
-    const button = el(id);
+    const button = byId(id);
     if (!button) continue;
-    any = true;
-    button.addEventListener("click", (e) => {
-      e.preventDefault();
-      fn();
-    });
+    undo.push(
+      listen(button, "click", (e) => {
+        e.preventDefault();
+        fn();
+      }),
+    );
   }
-  bound.done = any;
+  // A page without the dialogs is bound again once they exist.
+  if (undo.length === 0) return () => {};
+  const done = undoAll(undo);
+  unbind = () => {
+    done();
+    unbind = undefined;
+  };
+  return unbind;
 }
 
 /** Forgets the bindings (tests build a fresh page for each case). */
 export function resetDialogsForTest(): void {
-  bound.done = false;
+  unbind = undefined;
   dialogState.tempButtonAction = undefined;
+  dialogState.cancelAction = undefined;
 }

@@ -1,11 +1,12 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 
-vi.mock("../view/display", () => ({ displaySong: vi.fn() }));
 vi.mock("../view/drawers", () => ({
   clickToggleKeypad: vi.fn(),
   clickToggleSlider: vi.fn(),
   clickToggleSwipe: vi.fn(),
+}));
+vi.mock("../view/panels", () => ({
   closeNavDrawersExceptSearch: vi.fn(),
   openKeypadSlider: vi.fn(),
 }));
@@ -26,8 +27,9 @@ import {
   setTempoCheckmarks,
   setVoiceCheckmarks,
 } from "../music/player-settings";
+import { music } from "../music/state";
 import { setScoreWidth } from "../music/views";
-import { openKeypadSlider } from "../view/drawers";
+import { openKeypadSlider } from "../view/panels";
 import { numbersOnly } from "../view/search";
 import { initializeSettings } from "./restore";
 
@@ -206,6 +208,17 @@ describe("a first start with an empty store", () => {
     expect(setInstrumentCheckmarks).toHaveBeenCalledWith("organ", true);
     expect(setTempoCheckmarks).toHaveBeenCalledWith("slow");
     expect(setVoiceCheckmarks).toHaveBeenCalledWith("alto");
+  });
+
+  it.each([
+    ["true", true],
+    ["false", false],
+    [null, false],
+  ])("gives playback the stored verse repeat %j as %s", (stored, on) => {
+    music.repeatAudio = !on;
+    if (stored !== null) seed({ dulmarRepeatAudio: stored });
+    initializeSettings();
+    expect(music.repeatAudio).toBe(on);
   });
 });
 

@@ -5,6 +5,7 @@
  * writes the missing search-field defaults. Runs at start-up and at the end of every hymnal
  * switch; the features behind the switches read the store themselves.
  */
+
 import { showMusicNavButton } from "../app/predicates";
 import { state } from "../app/state";
 import { initializeTranspose } from "../music/notation";
@@ -13,28 +14,18 @@ import {
   setTempoCheckmarks,
   setVoiceCheckmarks,
 } from "../music/player-settings";
+import { music } from "../music/state";
 import { setScoreWidth } from "../music/views";
-import { editionKey, getItem, setItem, storeState } from "../platform/store";
+import { byId } from "../platform/dom";
+import { editionKey, getItem, storedSwitch, storeState } from "../platform/store";
 import { rebuildBookmarkSlots } from "../view/bookmarks";
-import { openKeypadSlider } from "../view/drawers";
 import { restoreHistory } from "../view/history";
+import { openKeypadSlider } from "../view/panels";
 import { numbersOnly } from "../view/search";
+import { writeMissingSearchDefaults } from "../view/search-switches";
 import { setColorCheckmarks } from "./settings";
-
-/** One stored switch: the page is built with it in the state opposite to `movedTo`. */
-export interface SwitchRule {
-  key: string;
-  /** The holder of the toggle icon. */
-  icon: string;
-  /** The state the restore moves it to; it never moves it back. */
-  movedTo: boolean;
-  /** What else moving it does to the page. */
-  effect?: () => void;
-}
-
-function byId(id: string): HTMLElement | null {
-  return document.getElementById(id);
-}
+import { movesSwitch, type SwitchRule } from "./settings-rules";
+import { showSwitch } from "./switch-rows";
 
 /** Shows a bar that the view hides with its inline display. */
 function showBar(id: string): void {
@@ -82,37 +73,6 @@ export const SWITCH_RULES: readonly SwitchRule[] = [
   },
 ];
 
-/** The search fields a text search looks in, with the value a store without them gets. */
-export const SEARCH_FIELD_DEFAULTS: readonly (readonly [string, string])[] = [
-  ["searchLyricsText", "true"],
-  ["searchTopText", "false"],
-  ["searchTuneText", "true"],
-  ["searchBottomText", "true"],
-];
-
-/**
- * Whether a stored text moves the switch: exactly the text of its new state (case counts);
- * the history bar also counts a missing or empty key as on, being on for a new user.
- */
-export function movesSwitch(rule: SwitchRule, stored: string | null): boolean {
-  if (rule.key === "showHistory" && (stored === null || stored === "")) return true;
-  return stored === String(rule.movedTo);
-}
-
-/** Puts a switch's toggle icon at `on` and tells assistive technology. */
-export function showSwitchIcon(holderId: string, on: boolean): void {
-  const holder = byId(holderId);
-  if (!holder) return;
-  const toggle = ".fa-toggle-on, .fa-toggle-off";
-  const icon = holder.matches(toggle) ? holder : holder.querySelector(toggle);
-  if (icon) {
-    icon.classList.toggle("fa-toggle-on", on);
-    icon.classList.toggle("fa-toggle-off", !on);
-  }
-  const sw = holder.getAttribute("role") === "switch" ? holder : holder.closest("[role='switch']");
-  sw?.setAttribute("aria-checked", String(on));
-}
-
 function stored(name: string): string | null {
   return getItem(editionKey(name));
 }
@@ -123,15 +83,9 @@ const RULES = new Map(SWITCH_RULES.map((r) => [r.key, r]));
 function restoreSwitch(key: string): boolean {
   const rule = RULES.get(key);
   if (!rule || !movesSwitch(rule, stored(key))) return false;
-  showSwitchIcon(rule.icon, rule.movedTo);
+  showSwitch(rule.icon, rule.movedTo);
   rule.effect?.();
   return true;
-}
-
-/** Writes each search-field switch the store lacks; a key holding any text is left alone. */
-export function writeMissingSearchDefaults(): void {
-  for (const [name, value] of SEARCH_FIELD_DEFAULTS)
-    if (stored(name) === null) setItem(editionKey(name), value);
 }
 
 /** Runs a step that belongs to another area; its failure is logged and the restore goes on. */
@@ -141,6 +95,19 @@ function call(name: string, fn: () => void): void {
   } catch (e) {
     console.error(`settings restore: ${name} failed`, e);
   }
+}
+
+/**
+ * The player's choices: verse repeat, instrument, tempo and voice (shared by every edition of
+ * the store). Without a store each shows its default, which the player then uses.
+ */
+export function restorePlayerChoices(): void {
+  call("repeat", () => {
+    music.repeatAudio = storedSwitch("RepeatAudio", false);
+  });
+  call("instrument", () => setInstrumentCheckmarks(getItem("instrument"), true));
+  call("tempo", () => setTempoCheckmarks(getItem("tempo")));
+  call("voice", () => setVoiceCheckmarks(getItem("voiceChosen")));
 }
 
 /** The settings restore, in its fixed order. Two runs in a row leave the page as one does. */
@@ -170,9 +137,7 @@ export function initializeSettings(): void {
 
   call("theme", () => setColorCheckmarks(state.colorMode));
   call("transposition", initializeTranspose);
-  call("instrument", () => setInstrumentCheckmarks(getItem("instrument"), true));
-  call("tempo", () => setTempoCheckmarks(getItem("tempo")));
-  call("voice", () => setVoiceCheckmarks(getItem("voiceChosen")));
+  restorePlayerChoices();
   call("score width", setScoreWidth);
   call("search drawer", openKeypadSlider);
 }

@@ -1,24 +1,22 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 
-vi.mock("../view/display", () => ({ displaySong: vi.fn() }));
 vi.mock("../view/drawers", () => ({
   clickToggleKeypad: vi.fn(),
   clickToggleSlider: vi.fn(),
   clickToggleSwipe: vi.fn(),
-  closeNavDrawersExceptSearch: vi.fn(),
 }));
 
 import { type FakeStorage, fakeStorage } from "../../test/fixtures/fake-storage";
+import { provideDisplaySong } from "../app/display-seam";
 import { setBuildFlagsForTest } from "../app/flags";
 import { hymnSourceFile, resetAppState, state } from "../app/state";
-import { displaySong } from "../view/display";
-import {
-  bindSettingsMenu,
-  setColorModeAtHymnalLoad,
-  themeForTime,
-  toggleSettingsCheckbox,
-} from "./settings";
+import { bindSettingsMenu, setColorModeAtHymnalLoad } from "./settings";
+import { themeForTime } from "./settings-rules";
+import { toggleSettingsCheckbox } from "./switch-rows";
+
+const displaySong = vi.fn();
+provideDisplaySong(displaySong);
 
 let store: FakeStorage;
 beforeEach(() => {
@@ -73,9 +71,8 @@ describe("colour theme at hymnal load", () => {
     ["ZorvelMus", "102", 12, "dayMode"],
     ["ZorvelMus", "101", 12, "blueMode"],
   ])("%s hymnal %s at %i:00 picks %s", (edition, hymnal, hour, theme) => {
-    setBuildFlagsForTest({ edition });
-    state.hymnbookNumber = hymnal;
-    expect(themeForTime(at(hour).getHours())).toBe(theme);
+    const day = { edition, hymnbookNumber: hymnal, defaultMode: state.defaultMode };
+    expect(themeForTime(at(hour).getHours(), day)).toBe(theme);
   });
 
   it("applies the stored theme, keeps the edition class and sets data-hymnal", () => {

@@ -1,82 +1,31 @@
 /**
- * Settings: the stored on/off switch of the settings menus, the colour theme applied at each
- * hymnal load with the edition class and `data-hymnal` on the body, and the storage check.
- * The settings restore lives in ./restore and is reached through here; the text zoom is a
- * small seam until its own work lands.
+ * Settings: the settings menu's rows, the colour theme applied at each hymnal load with the
+ * edition class and `data-hymnal` on the body, and the storage check. The rules themselves
+ * (which theme, which tick) are in ./settings-rules, the switch rows in ./switch-rows, the
+ * settings restore in ./restore; the text zoom is a small seam until its own work lands.
  */
+import { displaySong } from "../app/display-seam";
 import { flags } from "../app/flags";
 import { hymnSourceFile, state } from "../app/state";
 import { SETTINGS_ROW_ACTION_MS } from "../app/timers";
-import { editionKey, getItem, setItem } from "../platform/store";
-import { displaySong } from "../view/display";
-import {
-  clickToggleKeypad,
-  clickToggleSlider,
-  clickToggleSwipe,
-  closeNavDrawersExceptSearch,
-} from "../view/drawers";
+import { byId, listen, undoAll } from "../platform/dom";
+import { getItem } from "../platform/store";
+import { clickToggleKeypad, clickToggleSlider, clickToggleSwipe } from "../view/drawers";
+import { closeNavDrawersExceptSearch } from "../view/panels";
 import { view } from "../view/state";
 import { alertOK } from "./dialogs";
-
-export { initializeSettings } from "./restore";
-
-export const THEMES = [
-  "blueMode",
-  "dayModePlain",
-  "dayMode",
-  "redMode",
-  "blackMode",
-  "nightMode",
-] as const;
-
-type SwitchRow = Element | ArrayLike<Element>;
-
-function rowElement(row: SwitchRow): Element | undefined {
-  return row instanceof Element ? row : row[0];
-}
-
-/**
- * Flips the toggle symbol in the row's `checkmark` child and stores "true" or "false" under
- * the edition key followed by `storageCheckID`. Without a usable store it does nothing.
- */
-export function toggleSettingsCheckbox(thisElement: SwitchRow, storageCheckID: string): void {
-  if (state.localStorageDisabled) return;
-  const row = rowElement(thisElement);
-  const mark = row && [...row.children].find((c) => c.classList.contains("checkmark"));
-  if (!row || !mark) return;
-  const icon = mark.querySelector(".fa-toggle-on, .fa-toggle-off") ?? mark;
-  const wasOn = icon.classList.contains("fa-toggle-on");
-  icon.classList.remove(wasOn ? "fa-toggle-on" : "fa-toggle-off");
-  icon.classList.add(wasOn ? "fa-toggle-off" : "fa-toggle-on");
-  if (row.getAttribute("role") === "switch") row.setAttribute("aria-checked", String(!wasOn));
-  setItem(editionKey(storageCheckID), wasOn ? "false" : "true");
-}
-
-/** The edition class that the body keeps beside its theme class. */
-export function editionClass(): string {
-  return `${flags.localStoragePrefix1}_app`;
-}
+import { editionClass, THEME_CHECKS, THEMES, themeCheckFor, themeForTime } from "./settings-rules";
+import { switchShows, toggleSettingsCheckbox } from "./switch-rows";
 
 function putThemeOnBody(theme: string): void {
   const body = document.body;
   if (!body) return;
   const previous = state.colorModeStartupSetting;
+  const edition = editionClass(flags.localStoragePrefix1);
   body.classList.remove(...THEMES);
-  if (previous && previous !== editionClass()) body.classList.remove(...previous.split(/\s+/));
+  if (previous && previous !== edition) body.classList.remove(...previous.split(/\s+/));
   if (theme) body.classList.add(...theme.split(/\s+/).filter(Boolean));
-  body.classList.add(editionClass());
-}
-
-/** The theme the clock picks: night from 21:00 to 06:59, else the edition's day theme. */
-export function themeForTime(hour: number): string {
-  if (hour > 20 || hour < 7) return "nightMode";
-  const edition = flags.localStoragePrefix1;
-  const textured =
-    edition === "dulmar" ||
-    edition === "dulmarpremium" ||
-    (edition === "ZorvelMus" && String(state.hymnbookNumber) === "102") ||
-    state.defaultMode === "autoMode";
-  return textured ? "dayMode" : state.defaultMode;
+  body.classList.add(edition);
 }
 
 /** Puts a theme on the body and records it as the one applied. */
@@ -86,7 +35,13 @@ function applyTheme(theme: string): void {
 }
 
 export function setAutoModeBasedOnTime(now: Date = new Date()): void {
-  applyTheme(themeForTime(now.getHours()));
+  applyTheme(
+    themeForTime(now.getHours(), {
+      edition: flags.localStoragePrefix1,
+      hymnbookNumber: String(state.hymnbookNumber),
+      defaultMode: state.defaultMode,
+    }),
+  );
 }
 
 export function setAutoMode(): void {
@@ -110,27 +65,11 @@ export function setColorModeAtHymnalLoad(now: Date = new Date()): void {
   if (file !== undefined) document.body?.setAttribute("data-hymnal", file);
 }
 
-/** The tick of each stored theme value in the colour theme panel. */
-const THEME_CHECKS: Record<string, string> = {
-  autoMode: "autoModeCheck",
-  dayModePlain: "plainModeCheck",
-  blueMode: "blueModeCheck",
-  dayMode: "textureModeCheck",
-  nightMode: "nightModeCheck",
-  redMode: "redModeCheck",
-  blackMode: "blackModeCheck",
-};
-
 /** Shows the tick of the stored choice (none or empty: automatic), never the clock's theme. */
 export function setColorCheckmarks(mode?: string | null): void {
-  for (const id of Object.values(THEME_CHECKS))
-    document.getElementById(id)?.classList.add("hideMe");
-  const id = !mode
-    ? THEME_CHECKS.autoMode
-    : Object.hasOwn(THEME_CHECKS, mode)
-      ? THEME_CHECKS[mode]
-      : undefined;
-  if (id) document.getElementById(id)?.classList.remove("hideMe");
+  for (const id of Object.values(THEME_CHECKS)) byId(id)?.classList.add("hideMe");
+  const id = themeCheckFor(mode);
+  if (id) byId(id)?.classList.remove("hideMe");
 }
 
 /** Seam: the text zoom. */
@@ -144,16 +83,10 @@ export function checkStorage(_element?: Element): boolean {
   return false;
 }
 
-function symbolOn(row: Element): boolean {
-  return Boolean(
-    row.querySelector(":scope > .checkmark .fa-toggle-on, :scope > .checkmark.fa-toggle-on"),
-  );
-}
-
 /** History and bookmarks rows: turning on first shows the hymn, whose view holds the bar. */
 function toggleBar(row: Element, barId: string, key: string): void {
-  if (!symbolOn(row)) displaySong(view.currentNumber);
-  const bar = document.getElementById(barId);
+  if (!switchShows(row)) displaySong(view.currentNumber);
+  const bar = byId(barId);
   if (bar) bar.style.display = bar.style.display === "none" ? "" : "none";
   toggleSettingsCheckbox(row, key);
 }
@@ -172,10 +105,10 @@ function openPanel(row: HTMLElement, panelId: string): void {
   setTimeout(() => {
     if (panelId === "copyrightPopup") {
       closeNavDrawersExceptSearch();
-      document.getElementById(panelId)?.classList.remove("hideMe");
+      byId(panelId)?.classList.remove("hideMe");
     } else {
-      document.getElementById("optionsMenu1")?.classList.toggle("hideMe");
-      document.getElementById(panelId)?.classList.toggle("hideMe");
+      byId("optionsMenu1")?.classList.toggle("hideMe");
+      byId(panelId)?.classList.toggle("hideMe");
     }
     for (const r of document.querySelectorAll("#all-menus .settingsButton"))
       r.classList.remove("pressed");
@@ -192,26 +125,29 @@ function onMenuActivate(target: Element): void {
   else if (row.hasAttribute("data-close-menus")) closeNavDrawersExceptSearch();
   else {
     row.closest(".popupPaddingBottom")?.classList.add("hideMe");
-    document.getElementById("optionsMenu1")?.classList.remove("hideMe");
+    byId("optionsMenu1")?.classList.remove("hideMe");
   }
 }
 
-/** Binds the rows of the settings main list and its About panel (delegated, once). */
-export function bindSettingsMenu(): void {
-  const menus = document.getElementById("all-menus");
-  if (!menus || menus.dataset.bound) return;
+/** Binds the rows of the settings main list and its About panel (delegated); the result unbinds them. */
+export function bindSettingsMenu(): () => void {
+  const menus = byId("all-menus");
+  if (!menus || menus.dataset.bound) return () => {};
   menus.dataset.bound = "1";
   // Openers whose panel this page does not have stay out of the list.
   for (const row of menus.querySelectorAll<HTMLElement>("[data-opens]")) {
-    if (!document.getElementById(row.dataset.opens ?? "")) row.classList.add("hiddenNoToggle");
+    if (!byId(row.dataset.opens ?? "")) row.classList.add("hiddenNoToggle");
   }
-  menus.addEventListener("click", (e) => {
-    if (e.target instanceof Element) onMenuActivate(e.target);
-  });
-  menus.addEventListener("keydown", (e) => {
-    if ((e.key === "Enter" || e.key === " ") && e.target instanceof Element) {
-      e.preventDefault();
-      onMenuActivate(e.target);
-    }
-  });
+  return undoAll([
+    () => delete menus.dataset.bound,
+    listen(menus, "click", (e) => {
+      if (e.target instanceof Element) onMenuActivate(e.target);
+    }),
+    listen(menus, "keydown", (e) => {
+      if ((e.key === "Enter" || e.key === " ") && e.target instanceof Element) {
+        e.preventDefault();
+        onMenuActivate(e.target);
+      }
+    }),
+  ]);
 }

@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { provideDisplaySong } from "../app/display-seam";
 
 type Answer =
   | { ok: true; text: string; url: string }
@@ -13,11 +14,10 @@ vi.mock("../platform/net", () => ({
   },
 }));
 const displaySong = vi.fn();
-vi.mock("./display", () => ({ displaySong: (n: unknown) => displaySong(n) }));
+provideDisplaySong(displaySong);
 
-const { bindAuthorLinks, cancelAuthorRequest, closeAuthorsPopup, showCompanion } = await import(
-  "./authors"
-);
+const { bindAuthorLinks, closeAuthorsPopup, showCompanion } = await import("./authors");
+const { cancelAuthorRequest } = await import("./author-request");
 
 const page = (name: string) =>
   `<h1>${name}</h1><p>Life.</p><ul class="zorvel"><li><a onclick="goToNumberTop(23)">23. A line</a></li></ul>` +

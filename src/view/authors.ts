@@ -5,40 +5,24 @@
  * through the delegated listener below. A page that arrives after the popup was closed (or
  * after a newer request) is dropped.
  */
+
+import { displaySong } from "../app/display-seam";
 import { translate } from "../i18n/translate";
+import { byId } from "../platform/dom";
 import { fetchText } from "../platform/net";
-import { displaySong } from "./display";
-import { byId, hide, scrollPageTop, show } from "./hymn-dom";
+import {
+  authorsPopupOpen,
+  cancelAuthorRequest,
+  startAuthorRequest,
+  takeAuthorAnswer,
+} from "./author-request";
+import { hide, scrollPageTop, show } from "./hymn-dom";
 import { authorStem, setSafeMarkup } from "./markup";
 
 export const AUTHORS_FOLDER = "Zorvel-authors/";
 
-interface Pending {
-  controller: AbortController;
-  /** True during the tap that started it, so that tap's own close-all leaves it alone. */
-  fresh: boolean;
-}
-let pending: Pending | null = null;
 /** The link that opened the popup, to take the focus back when it closes. */
 let opener: HTMLElement | null = null;
-
-function startRequest(): Pending {
-  pending?.controller.abort();
-  const p: Pending = { controller: new AbortController(), fresh: true };
-  setTimeout(() => {
-    p.fresh = false;
-  }, 0);
-  pending = p;
-  return p;
-}
-
-/** Drops a page still on its way (the popup was closed or the user moved on). */
-export function cancelAuthorRequest(): void {
-  if (pending && !pending.fresh) {
-    pending.controller.abort();
-    pending = null;
-  }
-}
 
 function notAvailable(): void {
   const text = translate("Sorry, this data is not available.", "text");
@@ -58,10 +42,11 @@ function popupScrollTop(): void {
 }
 
 async function fetchPage(stem: string): Promise<string | null> {
-  const p = startRequest();
-  const r = await fetchText(`${AUTHORS_FOLDER}${stem}.html`, { signal: p.controller.signal });
-  if (pending !== p || p.controller.signal.aborted) return null;
-  pending = null;
+  const request = startAuthorRequest();
+  const r = await fetchText(`${AUTHORS_FOLDER}${stem}.html`, {
+    signal: request.controller.signal,
+  });
+  if (!takeAuthorAnswer(request)) return null;
   if (!r.ok) {
     notAvailable();
     return null;
@@ -105,12 +90,6 @@ export async function changeCompanion(name: string, _element?: unknown): Promise
   if (!wrapper) return;
   setSafeMarkup(wrapper, text);
   popupScrollTop();
-}
-
-/** Whether the author popup is open now. */
-export function authorsPopupOpen(): boolean {
-  const popup = byId("authorsPopup");
-  return Boolean(popup && !popup.classList.contains("hideMe"));
 }
 
 /** Closes the popup and shows the hymn area again. */

@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { provideDisplaySong } from "../app/display-seam";
 import { state } from "../app/state";
 import { hymnalKey } from "../platform/store";
 
@@ -9,16 +10,12 @@ vi.mock("../userdata/dialogs", () => ({
   alertOKCancel: vi.fn(),
 }));
 const displaySong = vi.fn();
-vi.mock("./display", () => ({ displaySong: (n: unknown) => displaySong(n) }));
+provideDisplaySong(displaySong);
 
-const {
-  bindBookmarks,
-  bookmarkValue,
-  rebuildBookmarkSlots,
-  removeBookmark,
-  slotOf,
-  storeBookmark,
-} = await import("./bookmarks");
+const { bindBookmarks, rebuildBookmarkSlots, removeBookmark, storeBookmark } = await import(
+  "./bookmarks"
+);
+const { bookmarkValue, slotOf } = await import("./bookmark-rules");
 const { view } = await import("./state");
 
 function page(): string {

@@ -3,34 +3,17 @@
  * shown as buttons in `bookmark1` to `bookmark5`, with an add and a remove icon per slot that
  * follow the hymn shown.
  */
+
+import { displaySong } from "../app/display-seam";
 import { state } from "../app/state";
 import { translate } from "../i18n/translate";
+import { byId } from "../platform/dom";
 import { getItem, hymnalKey, removeItem, setItem } from "../platform/store";
 import { alertOK } from "../userdata/dialogs";
-import { displaySong } from "./display";
-import { hymnNumberOf } from "./history";
-import { byId, hideEl, showEl } from "./hymn-dom";
+import { BOOKMARK_SLOTS, bookmarkValue, removableSlots, slotOf } from "./bookmark-rules";
+import { hymnNumberOf } from "./history-rules";
+import { hideEl, showEl } from "./hymn-dom";
 import { view } from "./state";
-
-export const BOOKMARK_SLOTS = [1, 2, 3, 4, 5] as const;
-
-/** A slot number 1 to 5 (number or text), else null. */
-export function slotOf(slot: unknown): number | null {
-  const s = typeof slot === "number" ? slot : /^\s*\d+\s*$/.test(String(slot)) ? Number(slot) : NaN;
-  return Number.isInteger(s) && s >= 1 && s <= BOOKMARK_SLOTS.length ? s : null;
-}
-
-/** The hymn a stored bookmark value names, or null for an empty slot or a foreign value. */
-export function bookmarkValue(stored: string | null | undefined): number | null {
-  if (stored === null || stored === undefined || !/^\s*\d+\s*$/.test(stored)) return null;
-  const n = Number.parseInt(stored, 10);
-  return n > 0 ? n : null;
-}
-
-/** For each slot, whether it offers the remove icon while hymn `current` is shown. */
-export function removableSlots(current: number, stored: readonly (number | null)[]): boolean[] {
-  return stored.map((v) => v !== null && v === current);
-}
 
 function bookmarkKey(slot: number): string {
   return hymnalKey(state.hymnbookNumber, "mark", slot);

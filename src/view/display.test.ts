@@ -6,15 +6,18 @@ import { hymnalKey } from "../platform/store";
 
 const calls: string[] = [];
 let column: string | undefined = "lyrics";
-vi.mock("../music/notation", () => ({ createNotation: () => calls.push("createNotation") }));
-vi.mock("../music/views", () => ({ getCurrentColumnSetting: () => column }));
-vi.mock("../music/playback", () => ({
-  stopPlayback: () => calls.push("stopPlayback"),
-  addAudioListener: () => calls.push("addAudioListener"),
+const scores: unknown[][] = [];
+vi.mock("../music/notation", () => ({
+  createNotation: (...args: unknown[]) => {
+    scores.push(args);
+    calls.push("createNotation");
+  },
 }));
+vi.mock("../music/views", () => ({ getCurrentColumnSetting: () => column }));
+vi.mock("../music/playback", () => ({ stopPlayback: () => calls.push("stopPlayback") }));
+vi.mock("../music/recorded", () => ({ addAudioListener: () => calls.push("addAudioListener") }));
 vi.mock("../userdata/dialogs", () => ({ alertOK: vi.fn(), alertOKCancel: vi.fn() }));
 vi.mock("../userdata/notes", () => ({ showCurrentSongNotes: () => calls.push("notes") }));
-vi.mock("./navigation", () => ({ nextPreviousChange: () => calls.push("nextPrevious") }));
 vi.mock("./search", () => ({
   hideIndex: vi.fn(),
   hideResults: vi.fn(),
@@ -22,12 +25,14 @@ vi.mock("./search", () => ({
 }));
 
 const { bindMeterLink, displaySong } = await import("./display");
+const { historyNumbersFrom } = await import("./history-rules");
 const { view } = await import("./state");
 
 const PAGE = `
   <nav id="mainNavigation"><button id="navScore" class="navItem"></button></nav>
   <div id="noSongContainer" class="hideMe"><span id="insertSongNumberNotFound"></span>
     <span id="insertLastHymnNumber"></span></div>
+  <button id="previousButton" class="hideMe"></button><button id="nextButton" class="hideMe"></button>
   <div id="himnario"><div id="songContainer" class="hideMe">
     <span id="songNumber"></span><h2 id="songTitle"></h2>
     <div id="players"><audio id="audioPlayer"></audio><i class="hideForABC" id="mp3Icon"></i>
@@ -59,6 +64,7 @@ describe("displaySong", () => {
     localStorage.clear();
     document.body.innerHTML = PAGE;
     calls.length = 0;
+    scores.length = 0;
     column = "lyrics";
     state.hymnbookNumber = "101";
     state.urlParamHymnNumber = -1;
@@ -67,23 +73,32 @@ describe("displaySong", () => {
     view.currentNumber = 1;
   });
 
-  it("fills the hymn, records it and counts its verses", () => {
+  it("fills the hymn, records it, counts its verses and offers its neighbours", () => {
+    hymn("40");
     hymn("42", { meterArray: "8.7.8.7.", meterCodeArray: "8_7_8_7_", fileTypeOfAudio: "ABC" });
+    hymn("45");
     displaySong(" 42.9");
     expect(text("songNumber")).toBe("42");
     expect(text("songTitle")).toBe("Title 42");
     expect(text("topText")).toBe("Psalm 1");
     expect(view.currentNumber).toBe(42);
     expect(localStorage.getItem(hymnalKey("101", "currentNumber"))).toBe("42");
+    expect(historyNumbersFrom(localStorage.getItem(hymnalKey("101", "history")))).toEqual([42]);
     expect(view.totalNumberOfVerses).toBe(3);
     expect(text("selectTuneMeter")).toBe("(8.7.8.7.)");
     expect([plainHidden("abcIcon"), plainHidden("mp3Icon")]).toEqual([false, true]);
-    expect(calls).toEqual(["stopPlayback", "nextPrevious", "createNotation", "notes"]);
+    // Next and previous lead past the gaps; the score is asked for the hymn shown.
+    expect([has("previousButton", "hideMe"), has("nextButton", "hideMe")]).toEqual([false, false]);
+    expect([view.prevSongNum, view.nextSongNum]).toEqual(["40", "45"]);
+    expect(scores).toEqual([[42, "auto"]]);
 
     const unbind = bindMeterLink();
     document.querySelector<HTMLElement>("#meterText a")!.click();
     unbind();
     expect(calls).toContain("meter:8_7_8_7_");
+
+    displaySong(45);
+    expect([has("previousButton", "hideMe"), has("nextButton", "hideMe")]).toEqual([false, true]);
   });
 
   it.each([

@@ -9,16 +9,18 @@ import { flags } from "../app/flags";
 import { state } from "../app/state";
 import { library, tables } from "../library/tables";
 import { createNotation } from "../music/notation";
-import { addAudioListener, stopPlayback } from "../music/playback";
+import { stopPlayback } from "../music/playback";
+import { addAudioListener } from "../music/recorded";
 import { getCurrentColumnSetting } from "../music/views";
-import { editionKey, getItem, hymnalKey } from "../platform/store";
+import { byId } from "../platform/dom";
+import { getItem, hymnalKey, storedSwitch } from "../platform/store";
 import { showCurrentSongNotes } from "../userdata/notes";
 import { changeBookmarksAddToRemove } from "./bookmarks";
 import { isFavorite } from "./favourites";
-import { hymnNumberOf, setCurrentNumber } from "./history";
+import { setCurrentNumber } from "./history";
+import { hymnNumberOf } from "./history-rules";
 import {
   addClass,
-  byId,
   forAll,
   hide,
   hideEl,
@@ -30,18 +32,13 @@ import {
   showEl,
 } from "./hymn-dom";
 import { safeMarkup, setSafeMarkup } from "./markup";
-import { nextPreviousChange } from "./navigation";
+import { nextPreviousChange } from "./next-previous";
 import { hideIndex, hideResults, searchMeters } from "./search";
 import { view } from "./state";
 
 /** An edition setting of the open edition. */
 function editionSetting(name: "showOnlyLyricsButton" | "showBottomTextUnderNotation"): boolean {
   return state[name] === true;
-}
-
-/** A stored on/off switch of the edition: anything but "false" means on. */
-function switchOn(name: string): boolean {
-  return getItem(editionKey(name)) !== "false";
 }
 
 /** The page-address hymn, when one is still waiting to be shown (web builds). */
@@ -59,8 +56,8 @@ function requestLabel(songNum: unknown): string {
 }
 
 function showSlidersBySwitches(): void {
-  if (switchOn("showHymnSlider")) removeClass("seek", "hiddenNoToggle");
-  if (switchOn("showKeypad")) removeClass("keypad", "hiddenNoToggle");
+  if (storedSwitch("showHymnSlider", true)) removeClass("seek", "hiddenNoToggle");
+  if (storedSwitch("showKeypad", true)) removeClass("keypad", "hiddenNoToggle");
 }
 
 /** Meter line as a link to the hymns of the same meter; also the tunes popup's meter label. */
@@ -182,7 +179,7 @@ export function displaySong(songNum: string | number | null | undefined): void {
   show("content");
   hide("results");
   hide("resultsSongList");
-  if (switchOn("enterTextVisible")) show("enterText-group");
+  if (storedSwitch("enterTextVisible", true)) show("enterText-group");
 
   if (songNum === "" || songNum === null || songNum === undefined) return;
 

@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { provideDisplaySong } from "../app/display-seam";
 import { editionKey } from "../platform/store";
 
 const calls: string[] = [];
@@ -27,9 +28,10 @@ vi.mock("./search", () => ({
   hideResults: vi.fn(),
   searchMeters: vi.fn(),
 }));
-vi.mock("./display", () => ({ displaySong: record("displaySong") }));
+provideDisplaySong(record("displaySong"));
 
-const { bindNavigationBar, closeNavDrawersExceptSearch, swipeLeft } = await import("./drawers");
+const { bindNavigationBar, swipeLeft } = await import("./drawers");
+const { closeNavDrawersExceptSearch } = await import("./panels");
 const { music } = await import("../music/state");
 const { view } = await import("./state");
 

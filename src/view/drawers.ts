@@ -1,8 +1,9 @@
 /**
- * The navigation bar, its drawers and the close-all operation that every panel opener calls
- * first; the taps that close open panels, the View item's double tap and the swipes on the
- * hymn area.
+ * The navigation bar and its drawers: the taps that close open panels (through the close-all
+ * operation of panels.ts), the View item's double tap, the swipes on the hymn area and the
+ * keypad, slider and swipe switches of the settings menu.
  */
+import { displaySong } from "../app/display-seam";
 import { flags } from "../app/flags";
 import { showSheetMusicCheck } from "../app/predicates";
 import { state } from "../app/state";
@@ -19,14 +20,12 @@ import {
   setPresentationMode,
   setWideMusic,
 } from "../music/views";
-import { editionKey, getItem, setItem } from "../platform/store";
+import { byId } from "../platform/dom";
+import { editionKey, getItem, setItem, storedSwitch } from "../platform/store";
 import { detectSwipes } from "../platform/swipe";
-import { toggleSettingsCheckbox } from "../userdata/settings";
-import { authorsPopupOpen, cancelAuthorRequest } from "./authors";
-import { displaySong } from "./display";
+import { readSwitch, toggleSettingsCheckbox } from "../userdata/switch-rows";
 import {
   addClass,
-  byId,
   forAll,
   hide,
   hideEl,
@@ -35,15 +34,14 @@ import {
   selectNavItem,
   show,
 } from "./hymn-dom";
-import { initHymnView } from "./hymn-view";
 import { setSafeMarkup } from "./markup";
+import { closeNavDrawersExceptSearch, DRAWER_HANDLES, openKeypadSlider } from "./panels";
 import { changeIndex, searchInText } from "./search";
 import { view } from "./state";
 
 /** Two taps on View within this time switch between words and music. */
 export const VIEW_DOUBLE_TAP_MS = 300;
 
-const DRAWER_HANDLES = ["viewsNavButton", "hymnbooks", "settings", "navHelp"] as const;
 const PLAIN_ITEMS = ["homeNavButton", "indexNavButton", "favoritesNavButton", "navScore"] as const;
 
 /** Taps inside these areas close the open panels. */
@@ -56,25 +54,6 @@ const KEEP_OPEN_IDS = new Set([
   "previousButton",
   "songNumber",
 ]);
-
-/** Closes every popup, menu and drawer except the search drawer. */
-export function closeNavDrawersExceptSearch(): void {
-  const authorsWasOpen = authorsPopupOpen();
-  forAll("div.popupPaddingBottom", (el) => el.classList.add("hideMe"));
-  for (const id of DRAWER_HANDLES) removeClass(id, "opened");
-  removeClass("hymnbooks_drawer", "active");
-  removeClass("views_drawer", "active");
-  removeClass("searchSettingsMenuButton", "opened");
-  removeClass("tuneSettingsMenuButton", "opened");
-  cancelAuthorRequest();
-  if (authorsWasOpen) show("himnario");
-}
-
-/** Opens the search drawer (keypad and slider) for good. */
-export function openKeypadSlider(): void {
-  addClass("search_drawer", "active");
-  setItem(editionKey("enterTextVisible"), "true");
-}
 
 function hideHymnForList(): void {
   for (const id of ["previousButton", "nextButton", "himnario"]) addClass(id, "hideMe");
@@ -198,7 +177,7 @@ function chooseView(id: string): void {
 }
 
 function swipeAllowed(): boolean {
-  return getItem(editionKey("swipeToggle")) !== "false";
+  return storedSwitch("swipeToggle", true);
 }
 
 function swipeTo(target: string | number): void {
@@ -219,19 +198,9 @@ export function swipeRight(_event?: Event): void {
   if (swipeAllowed()) swipeTo(view.prevSongNum);
 }
 
-/** Whether a settings switch shows on: its icon when it shows a toggle, else the store. */
-function switchIsOn(holderId: string, key: string): boolean {
-  const icon = byId(holderId);
-  const shows = (cls: string) =>
-    Boolean(icon?.classList.contains(cls) || icon?.querySelector(`.${cls}`));
-  if (shows("fa-toggle-off")) return false;
-  if (shows("fa-toggle-on")) return true;
-  return getItem(editionKey(key)) !== "false";
-}
-
 /** The keypad switch of the settings menu. */
 export function clickToggleKeypad(): void {
-  if (!switchIsOn("showKeypadCheck", "showKeypad")) {
+  if (!readSwitch("showKeypadCheck", "showKeypad", true)) {
     removeClass("keypad", "hideMe");
     openKeypadSlider();
   } else {
@@ -243,7 +212,8 @@ export function clickToggleKeypad(): void {
 
 /** The slider switch of the settings menu, and the slider's own close image. */
 export function clickToggleSlider(): void {
-  if (!switchIsOn("showHymnSliderCheck", "showHymnSlider")) removeClass("seek", "hiddenNoToggle");
+  if (!readSwitch("showHymnSliderCheck", "showHymnSlider", true))
+    removeClass("seek", "hiddenNoToggle");
   else addClass("seek", "hiddenNoToggle");
   const box = byId("showHymnSliderCheckBox");
   if (box) toggleSettingsCheckbox(box, "showHymnSlider");
@@ -274,15 +244,6 @@ function onActivate(el: HTMLElement, fn: () => void): () => void {
     el.removeEventListener("click", fn);
     el.removeEventListener("keydown", onKey);
   };
-}
-
-/**
- * The page-ready wiring of the whole hymn view (bar, drawers, closing taps, swipes, history,
- * bookmarks, title area, author links). Made once however often it is called; the result
- * removes every binding.
- */
-export function bindNavigation(): () => void {
-  return initHymnView();
 }
 
 /** Drawer handles tell assistive technology whether their panel is open. */

@@ -4,6 +4,7 @@
  * truth (one key per favourite); the `fav` classes are its picture on the screen.
  */
 import { state } from "../app/state";
+import { byId, listen, undoAll } from "../platform/dom";
 import { allKeys, getItem, hymnalKey, removeItem, setItem, storeState } from "../platform/store";
 
 const FAV = "fav";
@@ -28,7 +29,7 @@ export function favoriteNumbers(hymnbook = state.hymnbookNumber): string[] {
 /** Puts or lifts the mark on both index cells of a hymn and on their rows. */
 export function markIndexFavorite(songNum: string, on: boolean): void {
   for (const id of ["index" + songNum, "indexNumOrder" + songNum]) {
-    const cell = document.getElementById(id);
+    const cell = byId(id);
     if (!cell) continue;
     cell.classList.toggle(FAV, on);
     cell.closest(".row")?.classList.toggle(FAV, on);
@@ -42,7 +43,7 @@ export function markIndexFavorites(): void {
 
 /** Runs the index's category filter again when it shows the favourites. */
 function refreshFavoriteFilter(added: boolean): void {
-  const select = document.getElementById("selectCategoryId") as HTMLSelectElement | null;
+  const select = byId<HTMLSelectElement>("selectCategoryId");
   if (!select || select.value !== FAV) return;
   const apply = (value: string) => {
     select.value = value;
@@ -80,15 +81,12 @@ function hymnNumberTarget(target: EventTarget | null): HTMLElement | null {
   return null;
 }
 
-let bound = false;
-
 /**
  * One listener on the document, in the capture phase, so every hymn number present or built
  * later toggles, and the tap ends there: it never reaches the handlers that close the drawers.
+ * The result unbinds it.
  */
-export function bindFavoriteToggle(): void {
-  if (bound) return;
-  bound = true;
+export function bindFavoriteToggle(): () => void {
   const onActivate = (ev: Event) => {
     if (storeState.disabled || state.localStorageDisabled) return;
     const el = hymnNumberTarget(ev.target);
@@ -98,6 +96,8 @@ export function bindFavoriteToggle(): void {
     ev.preventDefault();
     toggleFavorite(el);
   };
-  document.addEventListener("click", onActivate, true);
-  document.addEventListener("keydown", onActivate, true);
+  return undoAll([
+    listen(document, "click", onActivate, true),
+    listen(document, "keydown", onActivate, true),
+  ]);
 }

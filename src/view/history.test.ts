@@ -1,11 +1,12 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { provideDisplaySong } from "../app/display-seam";
 import { state } from "../app/state";
 import { tables } from "../library/tables";
 import { hymnalKey } from "../platform/store";
 
 const displaySong = vi.fn();
-vi.mock("./display", () => ({ displaySong: (n: unknown) => displaySong(n) }));
+provideDisplaySong(displaySong);
 const alertOKCancel = vi.fn();
 vi.mock("../userdata/dialogs", () => ({
   alertOK: vi.fn(),
@@ -16,15 +17,13 @@ const {
   addSongNumToHistory,
   askDeleteHistory,
   bindHistory,
-  historyMarkup,
-  historyNumbersFrom,
   historyOnPage,
-  historyWith,
-  hymnNumberOf,
-  isNumeric,
   restoreHistory,
   setCurrentNumber,
 } = await import("./history");
+const { historyMarkup, historyNumbersFrom, historyWith, hymnNumberOf, isNumeric } = await import(
+  "./history-rules"
+);
 const { view } = await import("./state");
 
 const historyKey = () => hymnalKey(state.hymnbookNumber, "history");

@@ -1,79 +1,25 @@
 /**
  * The current hymn and the history of the open hymnal. The history is kept on the page as
  * buttons in `historyEntries` (newest first, at most 100) and stored in the fixed markup form
- * that backups and older builds know. Stored markup is never put back into the page: only the
- * hymn numbers are read out of it and the buttons are rebuilt here, with listeners.
+ * that backups and older builds know (the rules of that form are in history-rules.ts). Stored
+ * markup is never put back into the page: only the hymn numbers are read out of it and the
+ * buttons are rebuilt here, with listeners.
  */
+import { displaySong } from "../app/display-seam";
 import { state } from "../app/state";
 import { translate } from "../i18n/translate";
 import { tables } from "../library/tables";
+import { byId } from "../platform/dom";
 import { getItem, hymnalKey, setItem } from "../platform/store";
 import { alertOKCancel } from "../userdata/dialogs";
-import { displaySong } from "./display";
-import { byId } from "./hymn-dom";
+import {
+  historyMarkup,
+  historyNumbersFrom,
+  historyWith,
+  hymnNumberOf,
+  isNumeric,
+} from "./history-rules";
 import { view } from "./state";
-
-export const HISTORY_MAX = 100;
-
-/** A number, or text that reads as a decimal number (" 42", "42.9"; not "0x1A", not ""). */
-export function isNumeric(value: unknown): boolean {
-  if (typeof value === "number") return Number.isFinite(value);
-  if (typeof value !== "string") return false;
-  return /^\s*[+-]?(?:\d+(?:\.\d*)?|\.\d+)\s*$/.test(value);
-}
-
-/**
- * The whole hymn number at the start of a request, leading blanks skipped: 42, " 42" and
- * "42.9" all give 42; text that does not begin with digits gives null.
- */
-export function hymnNumberOf(value: unknown): number | null {
-  if (value === null || value === undefined) return null;
-  if (typeof value === "number") {
-    return Number.isFinite(value) && value >= 0 ? Math.trunc(value) : null;
-  }
-  const m = /^\s*(\d+)/.exec(String(value));
-  return m ? Number.parseInt(m[1]!, 10) : null;
-}
-
-/** The stored form of one history entry. */
-export function historyEntryMarkup(n: number): string {
-  return `<span><button class="buttonAutoWide" onclick="displaySong(${n});">${n}</button></span>`;
-}
-
-export function historyMarkup(numbers: readonly number[]): string {
-  return numbers.map(historyEntryMarkup).join("");
-}
-
-/**
- * Hymn numbers read out of a stored history text: the label of each button that holds
- * nothing but digits. Everything else in the text (attributes, other elements) is ignored.
- */
-export function historyNumbersFrom(stored: string | null | undefined): number[] {
-  if (!stored) return [];
-  const out: number[] = [];
-  const re = /<button\b[^>]*>\s*(\d{1,9})\s*<\/button\s*>/gi;
-  for (let m = re.exec(stored); m; m = re.exec(stored)) {
-    out.push(Number.parseInt(m[1]!, 10));
-    if (out.length >= HISTORY_MAX) break;
-  }
-  return out;
-}
-
-/**
- * The list after showing hymn n: n goes in front unless it has no title or is already the
- * newest entry; the oldest entry drops out past the limit.
- */
-export function historyWith(
-  list: readonly number[],
-  n: number,
-  hasTitle: boolean,
-  max = HISTORY_MAX,
-): number[] {
-  if (!hasTitle || list[0] === n) return [...list];
-  const next = [n, ...list];
-  if (next.length > max) next.length = max;
-  return next;
-}
 
 function historyKey(): string {
   return hymnalKey(state.hymnbookNumber, "history");

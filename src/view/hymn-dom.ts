@@ -3,9 +3,7 @@
  * touches the visibility classes, so a plain show cannot reveal an element that `hideMe` or
  * `hiddenNoToggle` hides.
  */
-export function byId<T extends HTMLElement = HTMLElement>(id: string): T | null {
-  return document.getElementById(id) as T | null;
-}
+import { byId } from "../platform/dom";
 
 export function addClass(id: string, cls: string): void {
   byId(id)?.classList.add(cls);

@@ -1,19 +1,19 @@
 /**
- * Wires the hymn view once the document is ready: the title area, the navigation bar and
- * drawers, the swipes, the history and bookmark panels and the author links. The stored
- * history, bookmarks and panel switches are put back by the settings restore. Safe to call
- * more than once; the returned function removes every binding (tests use it).
+ * Wires the hymn view (start-up calls it once the document is ready): the title area, the
+ * navigation bar and drawers, the swipes, the history and bookmark panels, the author links and
+ * the meter link. The stored history, bookmarks and panel switches are put back by the settings
+ * restore. Safe to call more than once; the returned function removes every binding.
  */
 import { flags } from "../app/flags";
 import { translate } from "../i18n/translate";
+import { byId } from "../platform/dom";
 import { alertOK } from "../userdata/dialogs";
-import { toggleSettingsCheckbox } from "../userdata/settings";
+import { toggleSettingsCheckbox } from "../userdata/switch-rows";
 import { bindAuthorLinks } from "./authors";
 import { bindBookmarks } from "./bookmarks";
 import { bindMeterLink } from "./display";
-import { bindNavigationBar, markSearchEntryVisible } from "./drawers";
+import { bindNavigationBar } from "./drawers";
 import { askDeleteHistory, bindHistory } from "./history";
-import { byId } from "./hymn-dom";
 import { bindTitleArea, buildTitleArea } from "./title";
 
 let unbind: (() => void) | null = null;
@@ -55,11 +55,11 @@ function addIosShareNote(): void {
   popup.append(note);
 }
 
-export function initHymnView(): () => void {
+/** Binds the whole hymn view (once however often it is called); the result unbinds it. */
+export function bindHymnView(): () => void {
   if (unbind) return unbind;
   buildTitleArea();
   addIosShareNote();
-  markSearchEntryVisible();
   const undo = [
     bindNavigationBar(),
     bindHistory(),
@@ -74,12 +74,4 @@ export function initHymnView(): () => void {
     unbind = null;
   };
   return unbind;
-}
-
-if (typeof document !== "undefined" && import.meta.env?.MODE !== "test") {
-  if (document.readyState === "loading") {
-    document.addEventListener("DOMContentLoaded", () => initHymnView(), { once: true });
-  } else {
-    queueMicrotask(() => initHymnView());
-  }
 }

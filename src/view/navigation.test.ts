@@ -2,7 +2,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 
 vi.mock("./display", () => ({
-  displaySong: vi.fn(),
   applyCopyright: vi.fn(),
   applyFavourite: vi.fn(),
   applyMeterRule: vi.fn(),
@@ -17,22 +16,19 @@ vi.mock("../music/notation", () => ({ createNotation: vi.fn() }));
 vi.mock("../music/playback", () => ({ stopPlayback: vi.fn() }));
 vi.mock("../userdata/notes", () => ({ enableNotes: vi.fn(), showCurrentSongNotes: vi.fn() }));
 
+import { provideDisplaySong } from "../app/display-seam";
 import { state } from "../app/state";
 import { clearGlobalTimeout } from "../app/timers";
 import { clearHymnTables, library, tables } from "../library/tables";
 import { createNotation } from "../music/notation";
-import { displaySong } from "./display";
 import { addSongNumToHistory } from "./history";
-import {
-  addNumber,
-  bindNavigationControls,
-  neighbours,
-  nextPreviousChange,
-  seekToNumber,
-  seekToNumberEnd,
-} from "./navigation";
+import { addNumber, bindNavigationControls, seekToNumber, seekToNumberEnd } from "./navigation";
+import { neighbours, nextPreviousChange } from "./next-previous";
 import { bindSearchControls } from "./search";
 import { view } from "./state";
+
+const displaySong = vi.fn();
+provideDisplaySong(displaySong);
 
 // Hymns 1 to 10 and 12 to 20: 11 is a gap.
 const numbers = [...Array(20).keys()].map((i) => i + 1).filter((n) => n !== 11);

@@ -1,15 +1,16 @@
 /**
- * Moving from hymn to hymn without a search: next and previous over the gaps of the numbering,
- * the number slider (a light preview while it moves, the full display on release) and the
+ * Moving from hymn to hymn without a search: the next and previous buttons (their targets come
+ * from next-previous.ts), the number slider (a light preview while it moves, the full display on release) and the
  * number keypad, which builds a number in the search box and shows it after a short pause.
  */
-
+import { displaySong } from "../app/display-seam";
 import { state } from "../app/state";
 import { KEYPAD_MS, startGlobalTimeout } from "../app/timers";
-import { library, tables } from "../library/tables";
+import { tables } from "../library/tables";
 import { createNotation } from "../music/notation";
 import { stopPlayback } from "../music/playback";
 import { cancelRequests } from "../music/score-requests";
+import { byId, listen, listenById, undoAll } from "../platform/dom";
 import { hymnalKey, setItem } from "../platform/store";
 import { showCurrentSongNotes } from "../userdata/notes";
 import {
@@ -18,55 +19,19 @@ import {
   applyMeterRule,
   applyPlayerRow,
   applySoundKind,
-  displaySong,
   enableNavs,
   fillTexts,
 } from "./display";
 import { clickToggleSlider } from "./drawers";
 import { addSongNumToHistory } from "./history";
-import { byId, scrollPageTop, setText } from "./hymn-dom";
+import { scrollPageTop, setText } from "./hymn-dom";
 import { setSafeMarkup } from "./markup";
+import { nextPreviousChange } from "./next-previous";
 import { hideResults, searchInText, searchPrompt } from "./search";
 import { view } from "./state";
 
-const HIDE = "hideMe";
-
 function hasHymn(n: string | number): boolean {
   return Boolean(tables.songTitleArray[String(n)]);
-}
-
-/** The neighbours of `current` among the hymns that exist, skipping gaps in the numbering. */
-export function neighbours(
-  current: number,
-  titles: Record<string, string>,
-): { next: string | null; prev: string | null } {
-  let next: string | null = null;
-  let nextValue = Number.POSITIVE_INFINITY;
-  let prev: string | null = null;
-  let prevValue = Number.NEGATIVE_INFINITY;
-  for (const key in titles) {
-    if (!titles[key]) continue;
-    const v = Number(key);
-    if (!Number.isFinite(v) || v < 0) continue;
-    if (v > current && v < nextValue) {
-      next = key;
-      nextValue = v;
-    } else if (v < current && v > prevValue) {
-      prev = key;
-      prevValue = v;
-    }
-  }
-  return { next, prev };
-}
-
-/** Works out next and previous for the current hymn and shows or hides their buttons. */
-export function nextPreviousChange(): void {
-  const current = Number.parseFloat(String(view.currentNumber));
-  const { next, prev } = neighbours(Number.isFinite(current) ? current : 0, tables.songTitleArray);
-  view.nextSongNum = next ?? library.maxSongNum;
-  view.prevSongNum = prev ?? "";
-  byId("nextButton")?.classList.toggle(HIDE, next === null);
-  byId("previousButton")?.classList.toggle(HIDE, prev === null);
 }
 
 /** The slider's live preview of the number under the thumb: texts only, no score, no history. */
@@ -136,48 +101,47 @@ export function clearSearchBox(): void {
 
 const boundKeypads = new WeakSet<HTMLElement>();
 
-/** Binds the next and previous buttons, the slider and the keypad. */
-export function bindNavigationControls(): void {
+/** Binds the next and previous buttons, the slider and the keypad; the result unbinds them. */
+export function bindNavigationControls(): () => void {
   const keypad = byId("keypad");
-  if (!keypad || boundKeypads.has(keypad)) return;
+  if (!keypad || boundKeypads.has(keypad)) return () => {};
   boundKeypads.add(keypad);
-  byId("previousButton")?.addEventListener("click", () => searchInText(view.prevSongNum));
-  byId("nextButton")?.addEventListener("click", () => searchInText(view.nextSongNum));
+  const undo: (() => void)[] = [
+    () => boundKeypads.delete(keypad),
+    listenById("previousButton", "click", () => searchInText(view.prevSongNum)),
+    listenById("nextButton", "click", () => searchInText(view.nextSongNum)),
+  ];
 
   const seeker = byId<HTMLInputElement>("seeker");
   if (seeker) {
     let moving = false;
-    seeker.addEventListener("input", () => {
-      moving = true;
-      scrollPageTop();
-      seekToNumber(seeker.value);
-    });
     // Pointer release ends a drag; "change" covers the keyboard and clicks on the track.
     const end = () => {
       if (!moving) return;
       moving = false;
       seekToNumberEnd();
     };
-    seeker.addEventListener("pointerup", end);
-    seeker.addEventListener("touchend", end);
-    seeker.addEventListener("change", end);
+    undo.push(
+      listen(seeker, "input", () => {
+        moving = true;
+        scrollPageTop();
+        seekToNumber(seeker.value);
+      }),
+      listen(seeker, "pointerup", end),
+      listen(seeker, "touchend", end),
+      listen(seeker, "change", end),
+    );
   }
 
-  byId("seekerCloseButton")?.addEventListener("click", () => clickToggleSlider());
-
-  keypad.addEventListener("click", (ev) => {
-    const key = (ev.target as Element | null)?.closest<HTMLElement>("button[data-key]");
-    if (!key) return;
-    const k = key.dataset.key!;
-    if (k === "back") clearSearchBox();
-    else addNumber(k);
-  });
-}
-
-if (typeof document !== "undefined") {
-  if (document.readyState === "loading") {
-    document.addEventListener("DOMContentLoaded", bindNavigationControls, { once: true });
-  } else {
-    queueMicrotask(bindNavigationControls);
-  }
+  undo.push(
+    listenById("seekerCloseButton", "click", () => clickToggleSlider()),
+    listen(keypad, "click", (ev) => {
+      const key = (ev.target as Element | null)?.closest<HTMLElement>("button[data-key]");
+      const k = key?.dataset.key;
+      if (!k) return;
+      if (k === "back") clearSearchBox();
+      else addNumber(k);
+    }),
+  );
+  return undoAll(undo);
 }

@@ -3,12 +3,13 @@
  * load. A search never builds rows; it only shows or hides these. The list also remembers which
  * rows are shown, so a search touches only the rows that change and the count is exact.
  */
+
+import { displaySong } from "../app/display-seam";
 import { state } from "../app/state";
 import { tables } from "../library/tables";
+import { byId, listen } from "../platform/dom";
 import { storeState } from "../platform/store";
-import { displaySong } from "./display";
-import { bindFavoriteToggle, markIndexFavorites } from "./favourites";
-import { byId } from "./hymn-dom";
+import { markIndexFavorites } from "./favourites";
 import { setSafeMarkup } from "./markup";
 import { cachedNormaliser, hymnNumbers } from "./search-text";
 
@@ -95,7 +96,6 @@ export function loadSearchResultsButtons(): void {
   list.numbers = numbers;
   list.rows = rows;
   list.shown = numbers.map(() => true);
-  bindFavoriteToggle();
   warmSearchTexts(numbers);
 }
 
@@ -117,14 +117,11 @@ export function showRowsWhere(keep: (songNum: string) => boolean): number {
   return count;
 }
 
-const boundLists = new WeakSet<HTMLElement>();
-
-/** A tap on a row's title shows that hymn. */
-export function bindResultList(): void {
+/** A tap on a row's title shows that hymn; the result unbinds it. */
+export function bindResultList(): () => void {
   const el = byId("resultsSongList");
-  if (!el || boundLists.has(el)) return;
-  boundLists.add(el);
-  el.addEventListener("click", (ev) => {
+  if (!el) return () => {};
+  return listen(el, "click", (ev) => {
     const button = (ev.target as Element | null)?.closest<HTMLElement>("button.songTitle");
     const n = button?.dataset.hymn;
     if (n) displaySong(n);

@@ -1,28 +1,12 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 
-vi.mock("./display", () => ({
-  displaySong: vi.fn(),
-  applyCopyright: vi.fn(),
-  applyFavourite: vi.fn(),
-  applyMeterRule: vi.fn(),
-  applyPlayerRow: vi.fn(),
-  applySoundKind: vi.fn(),
-  enableNavs: vi.fn(),
-  fillTexts: vi.fn(),
-}));
-vi.mock("./drawers", () => ({ clickToggleSlider: vi.fn() }));
-vi.mock("./history", () => ({ addSongNumToHistory: vi.fn() }));
-vi.mock("../music/notation", () => ({ createNotation: vi.fn() }));
-vi.mock("../music/playback", () => ({ stopPlayback: vi.fn() }));
-vi.mock("../userdata/notes", () => ({ enableNotes: vi.fn(), showCurrentSongNotes: vi.fn() }));
-
+import { provideDisplaySong } from "../app/display-seam";
 import { state } from "../app/state";
 import { clearGlobalTimeout } from "../app/timers";
 import { clearHymnTables, library, tables } from "../library/tables";
 import { storeState } from "../platform/store";
-import { displaySong } from "./display";
-import { favoriteKey } from "./favourites";
+import { bindFavoriteToggle, favoriteKey } from "./favourites";
 import { loadSearchResultsButtons } from "./results";
 import {
   bindSearchControls,
@@ -33,6 +17,9 @@ import {
   searchMeters,
 } from "./search";
 import { view } from "./state";
+
+const displaySong = vi.fn();
+provideDisplaySong(displaySong);
 
 const PAGE = `
   <input id="enterText" type="text" />
@@ -292,6 +279,12 @@ describe("numbers-only switch", () => {
 });
 
 describe("favourite toggle", () => {
+  let unbind = () => {};
+  beforeEach(() => {
+    unbind = bindFavoriteToggle();
+  });
+  afterEach(() => unbind());
+
   it("marks and unmarks from a result-row number, in the index and the store", () => {
     const num = document.querySelector<HTMLElement>("#searchNumber_3 .num")!;
     const closer = vi.fn();

@@ -4,25 +4,21 @@
  * hold it. Also the results page (`showResults`) and the small index and results toggles.
  * Search text is only ever compared as text and written back with `textContent`.
  */
-import { flags } from "../app/flags";
+
+import { displaySong } from "../app/display-seam";
 import { state } from "../app/state";
 import { SEARCH_AS_YOU_TYPE_MS, startGlobalTimeout } from "../app/timers";
 import { translate } from "../i18n/translate";
 import { tables } from "../library/tables";
-import { clearStore, editionKey, getItem, setItem, storeState } from "../platform/store";
+import { byId, listen, listenById, undoAll } from "../platform/dom";
+import { clearStore, editionKey, setItem, storeState } from "../platform/store";
 import { enableNotes } from "../userdata/notes";
-import { writeMissingSearchDefaults } from "../userdata/restore";
-import { displaySong } from "./display";
-import { byId, forAll, hideEl, scrollPageTo, showEl } from "./hymn-dom";
-import { nextPreviousChange } from "./navigation";
+import { readSwitch } from "../userdata/switch-rows";
+import { forAll, hideEl, scrollPageTo, showEl } from "./hymn-dom";
+import { nextPreviousChange } from "./next-previous";
 import { bindResultList, searchNormaliser, showRowsWhere } from "./results";
-import {
-  cleanUpSpecialChars,
-  hymnMatches,
-  parseSearch,
-  type SearchFields,
-  sameMeter,
-} from "./search-text";
+import { searchSwitches, writeMissingSearchDefaults } from "./search-switches";
+import { cleanUpSpecialChars, hymnMatches, parseSearch, sameMeter } from "./search-text";
 import { view } from "./state";
 
 const HIDE = "hideMe";
@@ -52,17 +48,6 @@ let pendingFragment: string | null = null;
 /** Forgets a held address search: the end of loading offers random playback instead. */
 export function dropPendingFragment(): void {
   pendingFragment = null;
-}
-
-/** The stored field switches; a missing key counts as off. */
-export function searchSwitches(): SearchFields {
-  const on = (name: string) => getItem(editionKey(name)) === "true";
-  return {
-    bottom: on("searchBottomText"),
-    top: on("searchTopText"),
-    tunes: on("searchTuneText"),
-    lyrics: on("searchLyricsText"),
-  };
 }
 
 /**
@@ -283,11 +268,7 @@ export function numbersOnly(): void {
 
 /** The numbers-only switch as its toggle icon shows it; the store when there is no icon. */
 function numbersOnlyOn(): boolean {
-  const holder = byId("searchNumbersCheck");
-  const toggle = ".fa-toggle-on, .fa-toggle-off";
-  const icon = holder?.matches(toggle) ? holder : holder?.querySelector(toggle);
-  if (icon) return icon.classList.contains("fa-toggle-on");
-  return getItem(editionKey("searchNumbers")) === "true";
+  return readSwitch("searchNumbersCheck", "searchNumbers", false);
 }
 
 function isLeaveKey(ev: KeyboardEvent): boolean {
@@ -312,11 +293,15 @@ function toggleSearchOptions(cog: HTMLElement): void {
 
 const boundBoxes = new WeakSet<HTMLElement>();
 
-/** Binds the search box, its clear button and cog, the presentation number box, the rows. */
-export function bindSearchControls(): void {
+/**
+ * Binds the search box, its clear button and cog, the presentation number box and the result
+ * rows; the result unbinds them.
+ */
+export function bindSearchControls(): () => void {
   const box = byId<HTMLInputElement>("enterText");
-  if (!box || boundBoxes.has(box)) return;
+  if (!box || boundBoxes.has(box)) return () => {};
   boundBoxes.add(box);
+  const undo: (() => void)[] = [() => boundBoxes.delete(box)];
   writeSearchDefaults();
   if (box.value === "" && box.type !== "number") {
     box.value = searchPrompt();
@@ -324,39 +309,49 @@ export function bindSearchControls(): void {
   }
   // The page is written with a telephone keypad type; the switch decides from the start.
   numbersOnly();
-  box.addEventListener("focus", () => onFocusFunction(box));
-  box.addEventListener("keyup", (ev) => {
-    if (isLeaveKey(ev)) box.blur();
-    startGlobalTimeout(() => SearchFunc(box), SEARCH_AS_YOU_TYPE_MS);
-  });
-  byId("clearButton")?.addEventListener("click", () => {
-    box.value = "";
-    box.classList.remove("promptText");
-    box.focus();
-  });
-  const cog = byId("searchSettingsMenuButton");
-  cog?.addEventListener("click", (ev) => {
-    ev.stopPropagation();
-    toggleSearchOptions(cog);
-  });
+  undo.push(
+    listen(box, "focus", () => onFocusFunction(box)),
+    listen(box, "keyup", (ev) => {
+      if (isLeaveKey(ev)) box.blur();
+      startGlobalTimeout(() => SearchFunc(box), SEARCH_AS_YOU_TYPE_MS);
+    }),
+  );
+  undo.push(
+    listenById("clearButton", "click", () => {
+      box.value = "";
+      box.classList.remove("promptText");
+      box.focus();
+    }),
+    listenById("searchSettingsMenuButton", "click", (ev) => {
+      ev.stopPropagation();
+      if (ev.currentTarget instanceof HTMLElement) toggleSearchOptions(ev.currentTarget);
+    }),
+  );
 
   const pbox = byId<HTMLInputElement>("enterText-presentation");
   if (pbox) {
-    pbox.addEventListener("focus", () => {
-      pbox.value = "";
-      pbox.classList.remove("promptText");
-    });
-    pbox.addEventListener("keyup", (ev) => {
-      if (document.activeElement === pbox && isLeaveKey(ev)) pbox.blur();
-      startGlobalTimeout(() => SearchFunc(pbox), SEARCH_AS_YOU_TYPE_MS);
-    });
-    byId("clearButton-presentation")?.addEventListener("click", () => {
-      pbox.value = "";
-      pbox.focus();
-    });
+    undo.push(
+      listen(pbox, "focus", () => {
+        pbox.value = "";
+        pbox.classList.remove("promptText");
+      }),
+      listen(pbox, "keyup", (ev) => {
+        if (document.activeElement === pbox && isLeaveKey(ev)) pbox.blur();
+        startGlobalTimeout(() => SearchFunc(pbox), SEARCH_AS_YOU_TYPE_MS);
+      }),
+    );
+    undo.push(
+      listenById("clearButton-presentation", "click", () => {
+        pbox.value = "";
+        pbox.focus();
+      }),
+    );
   }
-  bindResultList();
-  byId("searchResultsBack")?.addEventListener("click", () => displaySong(view.currentNumber));
+  undo.push(
+    bindResultList(),
+    listenById("searchResultsBack", "click", () => displaySong(view.currentNumber)),
+  );
+  return undoAll(undo);
 }
 
 /**
@@ -373,14 +368,11 @@ function matchOnly(input: string): number {
   return count;
 }
 
-if (flags.isTesting && typeof window !== "undefined") {
-  (window as unknown as { __search: unknown }).__search = { matchOnly };
-}
-
-if (typeof document !== "undefined") {
-  if (document.readyState === "loading") {
-    document.addEventListener("DOMContentLoaded", bindSearchControls, { once: true });
-  } else {
-    queueMicrotask(bindSearchControls);
-  }
+/** Testing builds only: puts the matching step where the search benchmark finds it. */
+export function exposeSearchForTests(): () => void {
+  const w = window as unknown as { __search?: unknown };
+  w.__search = { matchOnly };
+  return () => {
+    delete w.__search;
+  };
 }

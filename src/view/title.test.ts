@@ -11,7 +11,7 @@ vi.mock("../userdata/dialogs", () => ({
   alertOKCancel: vi.fn(),
 }));
 const closeAll = vi.fn();
-vi.mock("./drawers", () => ({ closeNavDrawersExceptSearch: () => closeAll() }));
+vi.mock("./panels", () => ({ closeNavDrawersExceptSearch: () => closeAll() }));
 
 const { bindTitleArea, buildTitleArea, shareLinkFor, showShareInformation, updateHymnalTitle } =
   await import("./title");

@@ -4,12 +4,13 @@
  * offers a web link to the hymn shown, selected for copying.
  */
 import { hymnbookName, state } from "../app/state";
+import { byId } from "../platform/dom";
 import { hymnalKey, setItem } from "../platform/store";
 import { alertOK } from "../userdata/dialogs";
 import { showHymnalInformation } from "../userdata/information";
-import { closeNavDrawersExceptSearch } from "./drawers";
-import { hymnNumberOf } from "./history";
-import { byId, forAll } from "./hymn-dom";
+import { hymnNumberOf } from "./history-rules";
+import { forAll } from "./hymn-dom";
+import { closeNavDrawersExceptSearch } from "./panels";
 import { view } from "./state";
 
 /** The link to hymn `current` of a hymnal whose share base is `base`; null when it has none. */

@@ -1,6 +1,5 @@
-// @vitest-environment jsdom
 import { describe, expect, it } from "vitest";
-import { drawerOrder } from "./switch";
+import { drawerOrder } from "./hymnal-order";
 
 const names = { "103": "C", "101": "A", "1": "Mine", "104": "", "102": "B", x: "junk" };
 

@@ -1,0 +1,46 @@
+/**
+ * The author page on its way and whether the author popup is open: the two things the
+ * close-all operation needs to know about author pages, kept apart from the author pages
+ * themselves so that closing panels needs nothing above it.
+ */
+import { byId } from "../platform/dom";
+
+export interface AuthorRequest {
+  controller: AbortController;
+  /** True during the tap that started it, so that tap's own close-all leaves it alone. */
+  fresh: boolean;
+}
+
+let pending: AuthorRequest | null = null;
+
+/** A new request replaces (and aborts) the one on its way. */
+export function startAuthorRequest(): AuthorRequest {
+  pending?.controller.abort();
+  const r: AuthorRequest = { controller: new AbortController(), fresh: true };
+  setTimeout(() => {
+    r.fresh = false;
+  }, 0);
+  pending = r;
+  return r;
+}
+
+/** Whether `r`'s answer may be shown (still the latest, not dropped); it is then done. */
+export function takeAuthorAnswer(r: AuthorRequest): boolean {
+  if (pending !== r || r.controller.signal.aborted) return false;
+  pending = null;
+  return true;
+}
+
+/** Drops a page still on its way (the popup was closed or the user moved on). */
+export function cancelAuthorRequest(): void {
+  if (pending && !pending.fresh) {
+    pending.controller.abort();
+    pending = null;
+  }
+}
+
+/** Whether the author popup is open now. */
+export function authorsPopupOpen(): boolean {
+  const popup = byId("authorsPopup");
+  return Boolean(popup && !popup.classList.contains("hideMe"));
+}

@@ -1,0 +1,31 @@
+/**
+ * Closing and opening the page's panels: the close-all operation that every panel opener and
+ * dialog calls first, and the search drawer that opens for good. A leaf: the dialogs, the
+ * score, the player settings, the settings menu and the title area close panels through here
+ * without reaching the navigation bar's module.
+ */
+import { editionKey, setItem } from "../platform/store";
+import { authorsPopupOpen, cancelAuthorRequest } from "./author-request";
+import { addClass, forAll, removeClass, show } from "./hymn-dom";
+
+/** The navigation bar's items that open a drawer or menu. */
+export const DRAWER_HANDLES = ["viewsNavButton", "hymnbooks", "settings", "navHelp"] as const;
+
+/** Closes every popup, menu and drawer except the search drawer. */
+export function closeNavDrawersExceptSearch(): void {
+  const authorsWasOpen = authorsPopupOpen();
+  forAll("div.popupPaddingBottom", (el) => el.classList.add("hideMe"));
+  for (const id of DRAWER_HANDLES) removeClass(id, "opened");
+  removeClass("hymnbooks_drawer", "active");
+  removeClass("views_drawer", "active");
+  removeClass("searchSettingsMenuButton", "opened");
+  removeClass("tuneSettingsMenuButton", "opened");
+  cancelAuthorRequest();
+  if (authorsWasOpen) show("himnario");
+}
+
+/** Opens the search drawer (keypad and slider) for good. */
+export function openKeypadSlider(): void {
+  addClass("search_drawer", "active");
+  setItem(editionKey("enterTextVisible"), "true");
+}
