@@ -240,6 +240,20 @@ describe("switching and imports", () => {
     expect(document.getElementById("himnario")!.classList.contains("hideMe")).toBe(false);
   });
 
+  it("reads a file without top and bottom sections without them, whatever was stored before", async () => {
+    hymnSourceFile["104"] = "four.txt";
+    // What an earlier version of the hymnal file stored for its sections.
+    localStorage.setItem("dulmar104useTopText", "true");
+    localStorage.setItem("dulmar104useBottomText", "true");
+    library.useFirstLineAsTitle = false;
+    answers.set("hymnals/four.txt", "--title\nFour\n--lyrics\n1\nOnly Title\n\nthe words");
+    changeHymnal(104);
+    await vi.waitFor(() => expect(tables.songTitleArray["1"]).toBe("Only Title"));
+    expect(tables.lyricsArray["1"]).toBe("<li>the words<br>\n</li>");
+    expect(tables.topTextArray).toEqual({});
+    expect(tables.bottomTextArray).toEqual({});
+  });
+
   it("shows a missing file's path, and an address import's failure with the address escaped", async () => {
     hymnSourceFile["103"] = "gone.txt";
     changeHymnal(103);

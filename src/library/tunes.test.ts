@@ -16,7 +16,7 @@ describe("tune list", () => {
   it("reads entries per hymn, one | for ||, inline ABC after @@ with its bars kept", () => {
     expect(
       getAudio(
-        "1||A.abc|Title A|A_mel.abc\n1|B.abc\n|skip.abc\n2\n#3|C.abc\n4|.|note@@K:C||c2|d2||@@tail",
+        "1||A.abc|Title A|A_mel.abc\n1|B.abc\n|skip.abc\n2\n#3|C.abc\n4|.|note@@K:C||c2|d2||@@tail\n14|\n14| |no file",
       ),
     ).toEqual({
       "1": [

@@ -47,8 +47,12 @@ export function getAudio(text: string): Record<string, TuneEntry[]> {
     const bar2 = h.indexOf("|", bar1 + 1);
     const bar3 = bar2 < 0 ? -1 : h.indexOf("|", bar2 + 1);
     const bar4 = bar3 < 0 ? -1 : h.indexOf("|", bar3 + 1);
+    const file = h.slice(bar1 + 1, bar2 < 0 ? h.length : bar2).trim();
+    // An entry without a file names nothing to draw, play or choose: it would only be a
+    // dead row in the tunes and a Tunes item that offers nothing.
+    if (file === "") continue;
     const entry: TuneEntry = {
-      file: h.slice(bar1 + 1, bar2 < 0 ? h.length : bar2).trim(),
+      file,
       title: bar2 < 0 ? "" : h.slice(bar2 + 1, bar3 < 0 ? h.length : bar3),
       melodyFile: bar3 < 0 ? "" : h.slice(bar3 + 1, bar4 < 0 ? h.length : bar4).trim(),
       inlineABC,
