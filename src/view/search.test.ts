@@ -152,10 +152,19 @@ describe("text search", () => {
     expect(message()).toBe("Enter something to search for.");
   });
 
+  it.each([
+    ["n2", "Notes disabled.", "false"],
+    ["n1", "Notes enabled.", "true"],
+    [" N1 ", "Notes enabled.", "true"],
+  ])("command %j says %j and stores the notes switch as %j", (word, said, stored) => {
+    localStorage.setItem("dulmarNotesEnabled", stored === "true" ? "false" : "true");
+    searchInText(word);
+    expect(message()).toBe(said);
+    expect(localStorage.getItem("dulmarNotesEnabled")).toBe(stored);
+  });
+
   it("still opens the results and counts right after a command word", () => {
     searchInText("n2");
-    expect(message()).toBe("Notes disabled.");
-    expect(localStorage.getItem("dulmarNotesEnabled")).toBe("false");
     searchInText("grace");
     expect(document.getElementById("resultsSongList")!.style.display).toBe("");
     expect(message()).toBe('"grace" found in 4 hymn(s).');
