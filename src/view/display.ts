@@ -31,7 +31,7 @@ import {
   show,
   showEl,
 } from "./hymn-dom";
-import { safeMarkup, setSafeMarkup } from "./markup";
+import { removeAuthorParts, safeMarkup, setSafeMarkup } from "./markup";
 import { nextPreviousChange } from "./next-previous";
 import { hideIndex, hideResults, searchMeters } from "./search";
 import { view } from "./state";
@@ -125,8 +125,12 @@ export function fillTexts(n: number): void {
   const bottom = tables.bottomTextArray[key];
   if (bottom !== undefined) {
     setSafeMarkup(byId("bottomText"), bottom);
-    if (editionSetting("showBottomTextUnderNotation"))
-      setSafeMarkup(byId("bottomTextNotation"), bottom);
+    if (editionSetting("showBottomTextUnderNotation")) {
+      const under = byId("bottomTextNotation");
+      setSafeMarkup(under, bottom);
+      // Where the author is drawn above the score, the text under it names the author once.
+      if (under && state.showAuthorAboveNotation) removeAuthorParts(under);
+    }
   }
 }
 
