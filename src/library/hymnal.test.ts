@@ -31,6 +31,7 @@ vi.mock("../platform/net", async (orig) => ({
 vi.mock("../view/search", async (orig) => ({
   ...(await orig<object>()),
   searchInText: vi.fn(),
+  showLoadedHymn: vi.fn(),
 }));
 vi.mock("../music/views", async (orig) => ({
   ...(await orig<object>()),
@@ -50,7 +51,7 @@ const {
 const { setSafeMarkup } = await import("../view/markup");
 const { tables, library } = await import("./tables");
 const { convertSong, removeVerse2, setHolder } = await import("./hymnal");
-const { searchInText } = await import("../view/search");
+const { searchInText, showLoadedHymn } = await import("../view/search");
 
 const shell = (f: string) => readFileSync(join(process.cwd(), "src/shell", f), "utf8");
 const fixture = readFileSync(join(process.cwd(), "test/fixtures/hymnal-small.txt"), "utf8");
@@ -303,9 +304,9 @@ describe("switching and imports", () => {
     ["0", 1],
   ])("opens hymn %j stored as the current number as hymn %i", (stored, shown) => {
     localStorage.setItem("dulmar101currentNumber", stored);
-    vi.mocked(searchInText).mockClear();
+    vi.mocked(showLoadedHymn).mockClear();
     removeVerse2();
-    expect(searchInText).toHaveBeenCalledWith(shown);
+    expect(showLoadedHymn).toHaveBeenCalledWith(shown);
   });
 
   it("Cancel of the page address's random-play offer shows the current hymn instead", () => {

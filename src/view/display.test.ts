@@ -220,13 +220,12 @@ describe("displaySong", () => {
     expect([has("notationContainer", "hideMe"), has("songPart", "hideMe")]).toEqual([true, false]);
   });
 
-  it("the first call of a web run shows the page address's hymn, once", () => {
+  it("shows what it is asked for while the page address's hymn waits for the end of loading", () => {
     hymn("5");
     hymn("6");
     state.urlParamHymnNumber = "5";
     displaySong(6);
-    expect(text("songNumber")).toBe("5");
-    displaySong(6);
     expect(text("songNumber")).toBe("6");
+    expect(state.urlParamHymnNumber).toBe("5");
   });
 });

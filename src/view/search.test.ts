@@ -15,6 +15,7 @@ import {
   numbersOnly,
   searchInText,
   searchMeters,
+  showLoadedHymn,
 } from "./search";
 import { view } from "./state";
 
@@ -204,16 +205,45 @@ describe("page-address fragment", () => {
     expect(message()).toBe('"clearcache" found in 0 hymn(s).');
   });
 
-  it("waits for the hymnal and then wins over the end-of-load display", () => {
+  it("waits for the hymnal and then takes the place of the end-of-load display, once", () => {
     clearHymnTables();
     searchInText("3", true);
     expect(displaySong).not.toHaveBeenCalled();
     loadHymnal();
-    searchInText(view.currentNumber);
-    expect(displaySong).toHaveBeenCalledWith("3");
-    searchInText("2");
-    expect(displaySong).toHaveBeenLastCalledWith("2");
+    showLoadedHymn(1);
+    expect(displaySong.mock.calls).toEqual([["3"]]);
+    showLoadedHymn(1);
+    expect(displaySong).toHaveBeenLastCalledWith("1");
   });
+
+  it("never takes the place of a request the user makes before the end of loading", () => {
+    clearHymnTables();
+    searchInText("3", true);
+    loadHymnal();
+    searchInText("2");
+    expect(displaySong.mock.calls).toEqual([["2"]]);
+    showLoadedHymn(1);
+    expect(displaySong).toHaveBeenLastCalledWith("3");
+  });
+
+  it.each([
+    ["with a held search", "grace", [[5]], '"grace" found in 4 hymn(s).'],
+    ["without one", null, [[5]], null],
+  ])(
+    "the address's hymn replaces the end-of-load display only, %s",
+    (_case, fragment, shown, results) => {
+      state.urlParamHymnNumber = 5;
+      clearHymnTables();
+      if (fragment) searchInText(fragment, true);
+      loadHymnal();
+      showLoadedHymn(1);
+      expect(displaySong.mock.calls).toEqual(shown);
+      if (results) expect(message()).toBe(results);
+      // The user's next tap shows what it asks for.
+      searchInText("2");
+      expect(displaySong).toHaveBeenLastCalledWith("2");
+    },
+  );
 });
 
 describe("page-address fragment and random playback", () => {
