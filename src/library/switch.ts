@@ -8,7 +8,7 @@
 import { changeVerseTodayAndShowLoading } from "../app/loading-verse";
 import { setShareLink } from "../app/share-links";
 import { hymnbookName, hymnSourceFile, state } from "../app/state";
-import { insertNoScoreAvailableMessage } from "../music/preview";
+import { hideIntroNotation, insertNoScoreAvailableMessage } from "../music/preview";
 import { byId, listen } from "../platform/dom";
 import { editionKey, getItem, hymnalKey, setItem } from "../platform/store";
 import { initializeSettings } from "../userdata/restore";
@@ -78,7 +78,7 @@ export function changeHymnal(number: string | number): void {
 
   retrieveHymnal(false);
 
-  byId("introNotationContainer")?.classList.add("hideMe");
+  hideIntroNotation();
   const menus = state.isQuenby
     ? ["hymnbooksMenuQuenby", "sharedHymnbooksMenu"]
     : ["hymnbooksMenuCustom"];

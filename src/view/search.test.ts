@@ -17,7 +17,6 @@ import {
   searchMeters,
   showLoadedHymn,
 } from "./search";
-import { view } from "./state";
 
 const displaySong = vi.fn();
 provideDisplaySong(displaySong);
