@@ -198,10 +198,25 @@ export function swipeRight(_event?: Event): void {
   if (swipeAllowed()) swipeTo(view.prevSongNum);
 }
 
+/** Whether the hymn itself is on screen (not the results, index, favourites or tunes). */
+function hymnViewShown(): boolean {
+  const content = byId("content");
+  const himnario = byId("himnario");
+  return (
+    !!content &&
+    content.style.display !== "none" &&
+    !!himnario &&
+    !himnario.classList.contains("hideMe")
+  );
+}
+
 /** The keypad switch of the settings menu. */
 export function clickToggleKeypad(): void {
   if (!readSwitch("showKeypadCheck", "showKeypad", true)) {
     removeClass("keypad", "hideMe");
+    // Switched off, the keypad also kept the hold of the last list page; over the hymn it
+    // shows at once, not only from the next hymn on.
+    if (hymnViewShown()) removeClass("keypad", "hiddenNoToggle");
     openKeypadSlider();
   } else {
     addClass("keypad", "hideMe");

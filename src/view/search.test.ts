@@ -261,6 +261,9 @@ describe("search box", () => {
   it("first focus on the prompt opens the results page with every row", () => {
     bindSearchControls();
     const box = document.getElementById("enterText") as HTMLInputElement;
+    expect(box.title).toBe(
+      "Enter the number of the hymn that you wish to view, or a search phrase (case insensitive).",
+    );
     box.value = "Search Phrase or Number";
     searchInText("amazing");
     box.dispatchEvent(new FocusEvent("focus"));

@@ -326,6 +326,10 @@ export function bindSearchControls(): () => void {
     box.value = searchPrompt();
     box.classList.add("promptText");
   }
+  box.title = text(
+    "SearchInfo",
+    "Enter the number of the hymn that you wish to view, or a search phrase (case insensitive).",
+  );
   // The page is written with a telephone keypad type; the switch decides from the start.
   numbersOnly();
   undo.push(
