@@ -283,12 +283,36 @@ function applyShowInstructions(): void {
   hide("HelpButton");
 }
 
+/**
+ * Keeps `--search-drawer-height` at the height of the open search drawer (0 while it is closed,
+ * empty or hidden), so the page's end clears the drawer fixed above the navigation bar.
+ */
+function measureSearchDrawer(): () => void {
+  const drawer = byId("search_drawer");
+  if (!drawer || typeof ResizeObserver === "undefined") return () => {};
+  const root = document.documentElement;
+  const update = () => {
+    const height = drawer.classList.contains("active") ? drawer.getBoundingClientRect().height : 0;
+    root.style.setProperty("--search-drawer-height", `${Math.ceil(height)}px`);
+  };
+  const sizes = new ResizeObserver(update);
+  sizes.observe(drawer);
+  const classes = new MutationObserver(update);
+  classes.observe(drawer, { attributes: true, attributeFilter: ["class"] });
+  update();
+  return () => {
+    sizes.disconnect();
+    classes.disconnect();
+    root.style.removeProperty("--search-drawer-height");
+  };
+}
+
 /** The bindings of the bar, the drawers, the closing taps and the swipes. */
 export function bindNavigationBar(): () => void {
   const undo: (() => void)[] = [];
   if (flags.showDownloadMidi) show("midi");
   applyShowInstructions();
-  undo.push(mirrorOpenedState());
+  undo.push(mirrorOpenedState(), measureSearchDrawer());
 
   const himnario = byId("himnario");
   if (himnario) {
