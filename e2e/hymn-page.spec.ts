@@ -184,6 +184,14 @@ test.describe("the page address and controls that wait for their page", () => {
     await play.click();
   });
 
+  test("an app build served from an address with a port draws the hymn's score", async ({
+    page,
+  }) => {
+    await open(page, { dulmarnumberOfColumns: "score" }, "dulmar-android/index.html");
+    await expect(page.locator("#insertNotationHereABC svg")).toBeVisible({ timeout: 10_000 });
+    await expect(page.locator("#insertNotationHereABC i")).toHaveCount(0);
+  });
+
   test("the web build asks for no file it does not ship, icons included", async ({ page }) => {
     const missing: string[] = [];
     page.on("response", (r) => {
