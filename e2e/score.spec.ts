@@ -221,6 +221,8 @@ test.describe("score of a hymn", () => {
       .toBeGreaterThan(0);
     await expect(page.locator("#tuneNameAboveScoreLink")).toHaveText("Willow (score picture)");
     await expect(page.locator("#insertNotationHereABC i")).toHaveCount(0);
+    // No verse buttons of the hymn before: a picture weaves no verse.
+    await expect(page.locator("#verseListingTop button, #verseListingTop input")).toHaveCount(0);
     expect(failed).toEqual([]);
 
     await page.route("**/Willow.jpg", (r) => r.fulfill({ status: 404 }));

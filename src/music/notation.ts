@@ -333,8 +333,11 @@ export function createNotation(songNumber: string | number, filenameABC: string)
   const drawing = byId("insertNotationHereABC");
   if (kind === "IMG") {
     cancelRequests("preview");
-    // The name above the picture is this hymn's, never the one the previous hymn left.
+    // The name above the picture is this hymn's, never the one the previous hymn left; the
+    // previous hymn's verse buttons go too (they would draw that hymn's score here).
     writeTuneName(n, scorePictureFile(tables.audioArray[n]) ?? "", "");
+    byId("verseListingTop")?.replaceChildren();
+    byId("verseListingBottom")?.replaceChildren();
     if (drawing) {
       showScorePictures(drawing, n);
       if (storedView() !== "lyrics") drawing.style.display = "";
