@@ -115,6 +115,7 @@ function installProbe() {
     requestAnimationFrame(tick);
   };
   const start = (t0) => {
+    b.t0 = t0;
     const cond = b.cond;
     b.cond = null;
     b.untilPainted(t0, cond, (r) => {
