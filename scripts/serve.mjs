@@ -1,7 +1,8 @@
 // A small static file server for built editions: real 404s, correct types, no fallbacks.
 // Usage: node scripts/serve.mjs <folder> [port] [--compress]
-// With --compress (or `{ compress: true }`) text files go out gzip- or brotli-encoded when the
-// browser accepts it, as a static host sends them; by default every file goes out as it is.
+// With --compress (or `{ compress: true }`) it answers as a static host does: text files go out
+// brotli- or gzip-encoded when the browser accepts it, every file with an entity tag, and a
+// request that already holds the file gets a 304. By default every file goes out as it is.
 import { createReadStream, readFileSync, statSync } from "node:fs";
 import { createServer } from "node:http";
 import { extname, join, normalize, resolve } from "node:path";
@@ -58,7 +59,7 @@ function pickEncoding(accept) {
 /**
  * The request handler for files under `root`.
  * options.compress: encode text files as the browser accepts (encoded bodies are kept in memory
- *   by path, size and change time, so a file is compressed once).
+ *   by path, size and change time, so a file is compressed once), with entity tags and 304s.
  * options.files: path → body (string or Buffer) answered in place of the file at that path, for
  *   benchmarks that serve a generated file where a shipped one stands.
  */
@@ -82,18 +83,31 @@ export function createHandler(root, options = {}) {
     return body;
   };
 
-  /** Sends a whole body, encoded when that is on and worth it. */
-  const sendBody = (req, res, type, key, ext, read) => {
+  /**
+   * Sends a whole body, encoded when that is on and worth it. In the compressing mode the body
+   * also carries an entity tag, and a request that holds it already gets a 304, as from a host.
+   */
+  const sendBody = (req, res, type, key, ext, read, tag) => {
     const encoding =
       options.compress && COMPRESSIBLE.has(ext)
         ? pickEncoding(req.headers["accept-encoding"])
         : null;
     const headers = { "content-type": type, "cache-control": "no-cache" };
+    if (encoding) headers.vary = "Accept-Encoding";
+    if (options.compress && tag) {
+      headers.etag = encoding ? `${tag.slice(0, -1)}-${encoding}"` : tag;
+      const held = String(req.headers["if-none-match"] ?? "")
+        .split(",")
+        .map((t) => t.trim());
+      if (held.includes(headers.etag)) {
+        res.writeHead(304, headers).end();
+        return;
+      }
+    }
     let body;
     if (encoding) {
       body = encode(key, encoding, read);
       headers["content-encoding"] = encoding;
-      headers.vary = "Accept-Encoding";
     } else body = read();
     headers["content-length"] = body.length;
     res.writeHead(200, headers);
@@ -121,7 +135,8 @@ export function createHandler(root, options = {}) {
         };
         given.set(path, memo);
       }
-      sendBody(req, res, type, `given:${path}:${memo.version}`, ext, () => memo.body);
+      const tag = `"given-${memo.version}"`;
+      sendBody(req, res, type, `given:${path}:${memo.version}`, ext, () => memo.body, tag);
       return;
     }
     const file = normalize(join(base, path));
@@ -135,10 +150,10 @@ export function createHandler(root, options = {}) {
       const st = statSync(target);
       const targetExt = extname(target).toLowerCase();
       const targetType = TYPES[targetExt] ?? "application/octet-stream";
-      if (options.compress && COMPRESSIBLE.has(targetExt)) {
-        sendBody(req, res, targetType, `${target}:${st.size}:${st.mtimeMs}`, targetExt, () =>
-          readFileSync(target),
-        );
+      if (options.compress) {
+        const tag = `"${st.size.toString(16)}-${Math.floor(st.mtimeMs).toString(16)}"`;
+        const read = () => readFileSync(target);
+        sendBody(req, res, targetType, `${target}:${tag}`, targetExt, read, tag);
         return;
       }
       res.writeHead(200, {

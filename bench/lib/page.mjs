@@ -58,7 +58,7 @@ export function launch() {
 }
 
 /** A returning user of the default edition: its first hymnal, no welcome page, no tutorial. */
-function seedReturningUser() {
+export function seedReturningUser() {
   if (localStorage.getItem("dulmarhymnbookNumber")) return;
   localStorage.setItem("dulmarhymnbookNumber", "101");
   localStorage.setItem("dulmarupdateInfoFirstLoad68", "false");
