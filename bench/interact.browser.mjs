@@ -258,34 +258,52 @@ await runBench("interaction bench", async () => {
     const searchMax = (v) => Math.max(...queries.map((q) => v.searches[q.name]));
     const searchMin = (v) => Math.min(...queries.map((q) => v.searches[q.name]));
     summary.push(
-      { group: "pages", name: `${label}: Index opened`, ...x((v) => v.index), goal: "≤ 100 at 4x" },
+      { group: "pages", name: `${label}: Index opened`, ...x((v) => v.index), goal: { max: 100 } },
       {
         group: "pages",
         name: `${label}: results page opened`,
         ...x((v) => v.results),
-        goal: "≤ 50 at 4x",
+        goal: { max: 50 },
       },
       {
         group: "pages",
         name: `${label}: search, pause → painted (least–most)`,
         x1: perRate[1] && [searchMin(perRate[1]), searchMax(perRate[1])],
         x4: perRate[4] && [searchMin(perRate[4]), searchMax(perRate[4])],
-        goal: "≤ 50 at 4x",
+        goal: { max: 50 },
       },
-      { group: "pages", name: `${label}: Next → painted`, ...x((v) => v.next), goal: "≤ 50 at 4x" },
+      { group: "pages", name: `${label}: Next → painted`, ...x((v) => v.next), goal: { max: 50 } },
       {
         group: "pages",
         name: `${label}: Previous → painted`,
         ...x((v) => v.previous),
-        goal: "≤ 50 at 4x",
+        goal: { max: 50 },
       },
       {
         group: "pages",
         name: `${label}: bare frame (baseline)`,
         ...x((v) => v.frame),
-        goal: "",
+        goal: null,
       },
     );
+  }
+  const small = fig.get(2000)?.perRate;
+  const big = fig.get(8000)?.perRate;
+  if (small && big) {
+    const worst = (v) => Math.max(...Object.values(v.searches));
+    const factor = (f) => (r) => (small[r] && big[r] ? f(big[r]) / f(small[r]) : undefined);
+    for (const [name, f] of [
+      ["Index opened", (v) => v.index],
+      ["slowest search", worst],
+    ])
+      summary.push({
+        group: "scaling",
+        name: `8,000 over 2,000 hymns: ${name}`,
+        x1: factor(f)(1),
+        x4: factor(f)(4),
+        unit: "x",
+        goal: { max: 1.5 },
+      });
   }
   printTable(["tap or search → painted", "ms", "baseline", "ms", "ratio"], rows);
   console.log(

@@ -185,30 +185,44 @@ await runBench("load bench", async () => {
     const label = `${Number(size).toLocaleString("en")} hymns`;
     const x = (k) => ({ x1: at(1, k), x4: at(4, k) });
     summary.push(
-      { group: "load", name: `${label}: longest task`, ...x("longest"), goal: "≤ 100 at 4x" },
+      { group: "load", name: `${label}: longest task`, ...x("longest"), goal: { max: 100 } },
       {
         group: "load",
         name: `${label}: answered → rows built`,
         ...x("toRows"),
         base1: at(1, "baseline"),
         base4: at(4, "baseline"),
-        goal: "≤ 10x split-and-trim",
+        goal: { maxRatio: 10 },
       },
       {
         group: "load",
         name: `${label}: lyrics visible, over shipped`,
         x1: f[1] && s[1] ? f[1].fast.lyrics - s[1].fast.lyrics : undefined,
         x4: f[4] && s[4] ? f[4].fast.lyrics - s[4].fast.lyrics : undefined,
-        goal: "≤ +400 at 4x",
+        goal: { max: 400 },
       },
       {
         group: "load",
         name: `${label}: lyrics visible on slow 4G, over shipped`,
         x1: f[1] && s[1] ? f[1].slow.lyrics - s[1].slow.lyrics : undefined,
         x4: f[4] && s[4] ? f[4].slow.lyrics - s[4].slow.lyrics : undefined,
-        goal: "≤ +400 at 4x",
+        goal: { max: 400 },
       },
     );
+  }
+  if (fig["2000"] && fig["8000"]) {
+    const factor = (r) =>
+      fig["8000"][r] && fig["2000"][r]
+        ? fig["8000"][r].fast.longest / fig["2000"][r].fast.longest
+        : undefined;
+    summary.push({
+      group: "scaling",
+      name: "8,000 over 2,000 hymns: longest load task",
+      x1: factor(1),
+      x4: factor(4),
+      unit: "x",
+      goal: { max: 1.5 },
+    });
   }
   printTable(header, rows);
   console.log(

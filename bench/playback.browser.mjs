@@ -270,19 +270,19 @@ await runBench("playback bench", async () => {
       group: "play",
       name: "slow 4G, samples not cached",
       ...x("slow 4G", "cold"),
-      goal: "≤ 1,000 at 4x",
+      goal: { max: 1000 },
     },
     {
       group: "play",
       name: "slow 4G, samples cached",
       ...x("slow 4G", "cached"),
-      goal: "≤ 200 at 4x",
+      goal: { max: 200 },
     },
     {
       group: "play",
       name: "localhost, samples cached",
       ...x("localhost", "cached"),
-      goal: "≤ 200 at 4x",
+      goal: { max: 200 },
     },
   ]);
 });

@@ -260,13 +260,13 @@ await runBench("score and preview bench", async () => {
       group: "score",
       name: "Next: lyrics painted (tune fetched)",
       ...x("forward", "lyrics"),
-      goal: "≤ 50 at 4x",
+      goal: { max: 50 },
     },
     {
       group: "score",
       name: "Previous: lyrics painted (tune fetched before)",
       ...x("back", "lyrics"),
-      goal: "≤ 50 at 4x",
+      goal: { max: 50 },
     },
     {
       group: "score",
@@ -274,7 +274,7 @@ await runBench("score and preview bench", async () => {
       ...x("back", "all"),
       base1: fig[1] && bareMedian(fig[1]),
       base4: fig[4] && bareMedian(fig[4]),
-      goal: "bare renderAbc",
+      goal: null,
     },
   ]);
 });
