@@ -66,7 +66,8 @@ function byKind(events) {
 function byFunction(profile) {
   const self = new Map();
   const dt = new Map();
-  profile.samples.forEach((id, i) => dt.set(id, (dt.get(id) ?? 0) + (profile.timeDeltas[i] ?? 0)));
+  for (const [i, id] of profile.samples.entries())
+    dt.set(id, (dt.get(id) ?? 0) + (profile.timeDeltas[i] ?? 0));
   for (const n of profile.nodes) {
     const f = n.callFrame;
     if (f.functionName === "(idle)") continue;
