@@ -29,6 +29,7 @@ import {
   newPage,
   PORT,
   printTable,
+  progress,
   RATES,
   ratio,
   runBench,
@@ -78,9 +79,9 @@ const armHymnChange = () => {
     () =>
       num.textContent !== before[0] &&
       !!num.textContent.trim() &&
-      lyrics.textContent.slice(0, 300) !== before[1] &&
       num.checkVisibility() &&
-      lyrics.checkVisibility(),
+      // A hymn whose words may not be shown keeps its lyrics hidden: its number stands alone.
+      (!lyrics.checkVisibility() || lyrics.textContent.slice(0, 300) !== before[1]),
   );
 };
 
@@ -193,6 +194,7 @@ await runBench("interaction bench", async () => {
       const perRate = {};
       for (const rate of RATES) {
         const runs = [];
+        progress(`interaction bench: ${size} hymns, ${rate}x CPU`);
         for (let i = 0; i < RUNS; i++)
           runs.push(
             await step(`${size} hymns, ${rate}x CPU, run ${i + 1}`, () =>

@@ -27,6 +27,7 @@ import {
   newPage,
   PORT,
   printTable,
+  progress,
   RATES,
   ratio,
   runBench,
@@ -97,6 +98,7 @@ async function loadOnce(browser, { rate, network, hymns }) {
 }
 
 async function series(browser, label, opts, runs) {
+  progress(`load bench: ${label}`);
   const out = [];
   for (let i = 0; i < runs; i++) {
     out.push(await step(`${label}, run ${i + 1}`, () => loadOnce(browser, opts)));

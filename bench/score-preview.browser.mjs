@@ -5,7 +5,8 @@
 // preview and its score (drawn in the score area, which this view keeps hidden), beside the
 // bare baseline: `ABCJS.renderAbc` of the same tune file into a plain element of the lyrics'
 // width, to its painted frame, in repeated loops in the same page. Hymns whose preview or
-// score does not come (no ABC tune) count only for the lyrics. Prints medians; asserts nothing.
+// score does not come (no ABC tune, or the tune of the hymn before) count only for the
+// lyrics; a hymn whose lyrics are not shown counts from its number. Prints medians; asserts nothing.
 //
 // Usage: node bench/score-preview.browser.mjs   (BENCH_PORT, BENCH_STEPS hymns, BENCH_RATES)
 import { existsSync, readFileSync } from "node:fs";
@@ -56,10 +57,11 @@ const armHymnChange = (deadline) => {
     );
   };
   const tests = {
+    // A hymn whose words may not be shown keeps its lyrics hidden: its number stands alone.
     lyrics: () =>
       num.textContent !== before[0] &&
-      lyrics.textContent.slice(0, 300) !== before[1] &&
-      lyrics.checkVisibility(),
+      num.checkVisibility() &&
+      (!lyrics.checkVisibility() || lyrics.textContent.slice(0, 300) !== before[1]),
     preview: () => fresh("insertIntroNotationHereABC", true),
     score: () => fresh("insertNotationHereABC", false),
   };

@@ -37,6 +37,9 @@ export const ms = (x) =>
   Number.isFinite(x) ? (Math.abs(x) >= 10 ? x.toFixed(0) : x.toFixed(1)) : "—";
 export const ratio = (x, b) => (Number.isFinite(x) && b > 0 ? `${(x / b).toFixed(1)}x` : "—");
 
+/** A line on the error stream, so a long run shows where it is without mixing into the figures. */
+export const progress = (line) => process.stderr.write(`  … ${line}\n`);
+
 /** Runs one named step; a failure is raised again with the step's name in front. */
 export async function step(name, fn) {
   try {
