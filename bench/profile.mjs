@@ -54,7 +54,7 @@ function byKind(events) {
     parse: /^(ParseHTML|CompileScript|CompileCode|v8\.compile)/,
     gc: /(GC|Gc|gc)/,
   };
-  const out = {};
+  const out = { names: [...self].sort((a, b) => b[1] - a[1]).slice(0, 8) };
   for (const [name, us] of self) {
     const kind = Object.entries(KINDS).find(([, re]) => re.test(name))?.[0] ?? "other";
     out[kind] = (out[kind] ?? 0) + us / 1000;
@@ -137,12 +137,16 @@ await runBench("profile", async () => {
 
   console.log(`\nprofile: ${HYMNS} hymns at ${RATE}x CPU, dulmar web build from ${DIST}\n`);
   for (const p of phases) {
-    const kinds = Object.entries(p.kinds)
+    const { names, ...rest } = p.kinds;
+    const kinds = Object.entries(rest)
       .filter(([, v]) => v >= 1)
       .sort((a, b) => b[1] - a[1])
       .map(([k, v]) => `${k} ${v.toFixed(0)}`)
       .join(", ");
     console.log(`${p.name} (${p.wall} ms wall): main thread ms by kind: ${kinds}`);
+    console.log(
+      `  main-thread events by self time: ${names.map(([n, us]) => `${n} ${(us / 1000).toFixed(0)}`).join(", ")}`,
+    );
     printTable(
       ["script self time", "ms", "share"],
       p.functions.top.map(([k, v]) => [
