@@ -13,7 +13,7 @@ import { writeTranslatedLabels } from "../i18n/translate";
 import { bindIndexPage } from "../library/index-page";
 import { bindLibraryPage } from "../library/page-bindings";
 import { bindHymnalDrawer, hymnbookindex, retrieveHymnal } from "../library/switch";
-import { engraverSignature, preloadEngraver } from "../music/engraver";
+import { engraverSignature } from "../music/engraver";
 import { bindScore, exposeScoreForTests } from "../music/notation";
 import { bindPlayerControls } from "../music/player-settings";
 import { bindRandomPlayback } from "../music/random";
@@ -145,7 +145,6 @@ function wireFoundations(): void {
   }
   bindStep("score", bindScore);
   bindStep("score zoom", bindScoreZoom);
-  step("engraver", preloadEngraver);
 }
 
 /** The parts of the body that start-up writes while the page is built. */

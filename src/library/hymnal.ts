@@ -15,6 +15,7 @@ import { setShareLink } from "../app/share-links";
 import { hymnbookName, hymnSourceFile, state } from "../app/state";
 import { END_OF_LOADING_MS } from "../app/timers";
 import { translate } from "../i18n/translate";
+import { preloadEngraver } from "../music/engraver";
 import { playRandomHymns } from "../music/random";
 import { music } from "../music/state";
 import { set1ColumnLyrics, setCurrentColumnSetting } from "../music/views";
@@ -177,6 +178,9 @@ function applySection(s: Section, initial: boolean): void {
  * it is shown, the lyrics line by line by the conversion.
  */
 export function readHymnalText(text: string, initial: boolean): void {
+  // The engraver's code is fetched once the hymnal text is here, so on a slow link it never
+  // shares the line with the text that the lyrics wait for.
+  preloadEngraver();
   setHolder("importHymnalTextArea", text);
   for (const s of lexHymnalText(text)) applySection(s, initial);
   hide("backupOptions");

@@ -1,7 +1,7 @@
 /**
- * The notation engraver, loaded as a chunk of its own. Start-up asks for it early
- * (`preloadEngraver`), and drawing awaits it, so showing a hymn's lyrics never waits for the
- * engraver's code. Its version is known before it loads (`engraverSignature`).
+ * The notation engraver, loaded as a chunk of its own. The hymnal reader asks for it once the
+ * hymnal text has arrived (`preloadEngraver`), and drawing awaits it, so showing a hymn's
+ * lyrics never waits for the engraver's code. Its version is known before it loads (`engraverSignature`).
  */
 import type * as Abcjs from "abcjs";
 // The version file alone is a few bytes; it lets the version line name the engraver without
@@ -70,7 +70,7 @@ export function drawTune(
   }
 }
 
-/** Start-up starts the load early, so the first score does not wait for the engraver's code. */
+/** Starts the load ahead of the first score, so that score does not wait for the engraver's code. */
 export function preloadEngraver(): void {
   void loadEngraver().catch((e) => console.error("engraver load failed", e));
 }

@@ -7,6 +7,8 @@ vi.mock("../view/authors", () => ({ showCompanion: vi.fn() }));
 vi.mock("../view/panels", () => ({ closeNavDrawersExceptSearch: vi.fn() }));
 vi.mock("./playback", () => ({ stopPlayback: vi.fn() }));
 vi.mock("./tunes", () => ({ displayTunes: vi.fn() }));
+// The drawing waits for the frame that shows the words; these tests have no frames to wait for.
+vi.mock("../platform/schedule", () => ({ afterNextPaint: () => Promise.resolve() }));
 
 /** Fetches answer when the test says so; each call records its address. */
 const pending: { url: string; resolve: (text: string | null) => void }[] = [];

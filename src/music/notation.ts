@@ -14,6 +14,7 @@ import { decodeEntities } from "../library/entities";
 import { library, tables } from "../library/tables";
 import { scorePictureFile } from "../library/tunes";
 import { byId, listen, undoAll } from "../platform/dom";
+import { afterNextPaint } from "../platform/schedule";
 import { editionKey, getItem, setItem, storedSwitch } from "../platform/store";
 import { showCompanion } from "../view/authors";
 import { closeNavDrawersExceptSearch } from "../view/panels";
@@ -391,6 +392,9 @@ export function createNotation(songNumber: string | number, filenameABC: string)
     };
     setScoreClass(file);
     done = fetchTune(escaped, { signal: request.signal }).then(async (r) => {
+      if (!request.isCurrent()) return;
+      // The hymn's words paint first: the engraving runs after that frame, not in the tap's task.
+      await afterNextPaint();
       if (!request.isCurrent()) return;
       if (r.ok) {
         try {

@@ -6,6 +6,7 @@
 
 import { library, tables } from "../library/tables";
 import { byId } from "../platform/dom";
+import { afterNextPaint } from "../platform/schedule";
 import { firstPhraseABC } from "./abc-rewrite";
 import { drawTune, loadEngraver } from "./engraver";
 import { beginRequest, cancelRequests } from "./score-requests";
@@ -51,6 +52,8 @@ export function renderIntroNotationABC(
     .then(async (r) => {
       if (!r?.ok || !request.isCurrent()) return;
       const engraver = await loadEngraver();
+      // After the score's own frame, so the preview never holds up the score's paint.
+      await afterNextPaint();
       const target = byId("insertIntroNotationHereABC");
       if (!target || !request.isCurrent()) return;
       drawTune(engraver, target, firstPhraseABC(r.text), {

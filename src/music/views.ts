@@ -244,6 +244,13 @@ function togglePresentationElements(entering = true): void {
 export const presentation = { on: false };
 
 /**
+ * The page body's class while presentation view is on. The sheet keys the page's furniture
+ * off it; a rule that asked the body whether it holds the shown bar would be tested again at
+ * every class change of every row.
+ */
+const PRESENTING = "presentationOn";
+
+/**
  * Hides everything but the hymn itself, for projection. Entering twice or closing twice is
  * a no-op, so a second binding of the close icon cannot undo the first.
  */
@@ -258,12 +265,14 @@ export function setPresentationMode(): void {
     );
   }
   togglePresentationElements();
+  document.body.classList.add(PRESENTING);
   hideMe("userNotesGeneral", true);
 }
 
 export function closePresentationView(): void {
   if (!presentation.on) return;
   presentation.on = false;
+  document.body.classList.remove(PRESENTING);
   togglePresentationElements(false);
   const note = byId("hymnalNoteTextArea") as HTMLTextAreaElement | null;
   const content = note?.value ?? "";
