@@ -50,12 +50,14 @@ const {
 } = await import("./hymnal");
 const { setSafeMarkup } = await import("../view/markup");
 const { tables, library } = await import("./tables");
-const { convertSong, removeVerse2, setHolder } = await import("./hymnal");
+const { convertSong, removeVerse2 } = await import("./hymnal");
+const { holderText, resetHolders, setHolder, fillHolderArea } = await import("./holders");
 const { searchInText, showLoadedHymn } = await import("../view/search");
 
 const shell = (f: string) => readFileSync(join(process.cwd(), "src/shell", f), "utf8");
 const fixture = readFileSync(join(process.cwd(), "test/fixtures/hymnal-small.txt"), "utf8");
-const value = (id: string) => (document.getElementById(id) as HTMLTextAreaElement).value;
+/** What a holder holds: its kept text, or its area's value once the area was shown. */
+const value = (id: string) => holderText(id);
 
 beforeEach(() => {
   document.body.innerHTML =
@@ -64,6 +66,7 @@ beforeEach(() => {
     shell("hymnals.html") +
     shell("index-lists.html");
   localStorage.clear();
+  resetHolders();
   alerts.length = 0;
   fetches.length = 0;
   state.hymnbookNumber = "101";
@@ -73,6 +76,25 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers());
 
 describe("reading a hymnal into the page", () => {
+  it("writes no hidden text area; the paste area gets the text read when it is shown", () => {
+    readHymnalText(fixture, false);
+    const areaValue = (id: string) => (document.getElementById(id) as HTMLTextAreaElement).value;
+    for (const id of [
+      "indexListing",
+      "categoriesListing",
+      "audioTextarea",
+      "userNoteTextArea",
+      "importHymnalTextArea",
+    ])
+      expect({ id, value: areaValue(id) }).toEqual({ id, value: "" });
+    fillHolderArea("importHymnalTextArea");
+    // (A text area reads line ends as LF.)
+    expect(areaValue("importHymnalTextArea")).toBe(fixture.replace(/\r\n?/g, "\n"));
+    // From now on the area is what counts: the user's own edit is what a later read takes.
+    (document.getElementById("importHymnalTextArea") as HTMLTextAreaElement).value = "edited";
+    expect(value("importHymnalTextArea")).toBe("edited");
+  });
+
   it("fills the holders and the stored keys from a file with BOM and CR LF", () => {
     readHymnalText(fixture, false);
     expect(value("indexListing")).toBe("3|mn,1|bl key,2");
@@ -185,6 +207,8 @@ describe("broken markup in a pasted user hymnal", () => {
     state.hymnbookNumber = "1";
     const lyrics = [hymn(1, broken), hymn(2, "plain"), hymn(3, `again ${broken}`)].join("\n\n");
     const pasted = `--title\nMine\n--lyrics\n${lyrics}`;
+    // The user opens the paste area and pastes into it.
+    fillHolderArea("importHymnalTextArea");
     (document.getElementById("importHymnalTextArea") as HTMLTextAreaElement).value = pasted;
     importPastedHymnal();
 

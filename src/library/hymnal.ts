@@ -37,18 +37,11 @@ import {
   convertLyrics,
   noHymns,
 } from "./convert";
+import { fillHolderArea, HOLDERS, holderText, PASTE_AREA, setHolder } from "./holders";
 import { updateIndex } from "./index-page";
 import { lexHymnalText, normalizeAudioURL, type Section, switchValue } from "./lex";
 import { clearHymnTables, importedHymnalText, library, tables } from "./tables";
 import { writeHymnalText } from "./writer";
-
-export const HOLDERS = {
-  index: "indexListing",
-  categories: "categoriesListing",
-  audioURL: "audioTextURLTextarea",
-  audio: "audioTextarea",
-  lyrics: "userNoteTextArea",
-} as const;
 
 /** Per-hymnal key under which a `Quenby` user hymnal keeps its whole text between runs. */
 export const USER_HYMNAL_TEXT = "userHymnalText";
@@ -60,15 +53,6 @@ export const IMPORT_QUESTION = "Import? This will overwrite any previous lyrics!
 
 /** Fetches under way, one per path, so a hymnal is fetched at most once per run. */
 const pending = new Map<string, Promise<Awaited<ReturnType<typeof fetchText>>>>();
-
-export function holderText(id: string): string {
-  return byId<HTMLTextAreaElement>(id)?.value ?? "";
-}
-
-export function setHolder(id: string, text: string): void {
-  const el = byId<HTMLTextAreaElement>(id);
-  if (el) el.value = text;
-}
 
 export function storeUsable(): boolean {
   return !state.localStorageDisabled && !storeState.disabled;
@@ -181,7 +165,7 @@ export function readHymnalText(text: string, initial: boolean): void {
   // The engraver's code is fetched once the hymnal text is here, so on a slow link it never
   // shares the line with the text that the lyrics wait for.
   preloadEngraver();
-  setHolder("importHymnalTextArea", text);
+  setHolder(PASTE_AREA, text);
   for (const s of lexHymnalText(text)) applySection(s, initial);
   hide("backupOptions");
   if (!storedSwitch("NotesEnabled", true)) hideNotes(false);
@@ -199,7 +183,7 @@ export function importHymnal(initial = false): void {
     readHymnalText(held, initial);
     return;
   }
-  const pasted = holderText("importHymnalTextArea");
+  const pasted = holderText(PASTE_AREA);
   if (pasted === "") {
     alertOK(t("You must paste the text to be imported first."));
     return;
@@ -209,7 +193,7 @@ export function importHymnal(initial = false): void {
 
 /** "Import Now": the paste area as it stands, kept for a user hymnal. */
 export function importPastedHymnal(): void {
-  const pasted = holderText("importHymnalTextArea");
+  const pasted = holderText(PASTE_AREA);
   if (pasted.trim() === "") {
     alertOK(t("You must paste the text to be imported first."));
     return;
@@ -456,7 +440,9 @@ export function emptyHymnalLists(): void {
 function showUserHymnalEditor(): void {
   const editor = byId("customHymnalEditor");
   if (!editor) return;
-  editor.classList.toggle("hideMe", !(state.isQuenby && isUserHymnal()));
+  const shown = state.isQuenby && isUserHymnal();
+  if (shown) fillHolderArea(HOLDERS.lyrics);
+  editor.classList.toggle("hideMe", !shown);
 }
 
 const SECTION_KEYS: [string, string][] = [

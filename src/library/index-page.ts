@@ -13,13 +13,13 @@ import { getItem, hymnalKey } from "../platform/store";
 import { alertOK } from "../userdata/dialogs";
 import { view } from "../view/state";
 import { decodeEntities } from "./entities";
+import { HOLDERS, holderText } from "./holders";
 import { buildIndex, type IndexRow } from "./index-rows";
 import { library, tables } from "./tables";
 
 const KEY_TUNES_INFO =
   "<b>- Key Tunes -</b> option: Learning the tunes to these hymns should enable you to sing any hymn in the hymnal.";
 
-const holder = (id: string) => byId<HTMLTextAreaElement>(id)?.value ?? "";
 
 function makeRow(r: IndexRow, idPrefix: string): HTMLElement {
   const row = document.createElement("div");
@@ -53,8 +53,8 @@ export function updateIndex(): void {
   }
   const tags = getItem(hymnalKey(state.hymnbookNumber, "tags"));
   const build = buildIndex(
-    holder("indexListing"),
-    holder("categoriesListing"),
+    holderText(HOLDERS.index),
+    holderText(HOLDERS.categories),
     tags,
     tables.indexArray,
     library.maxSongNum,

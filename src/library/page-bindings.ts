@@ -23,6 +23,7 @@ import {
   retrieveHymnal,
   saveAndUpdateHymnBook,
 } from "./hymnal";
+import { fillHolderArea, PASTE_AREA } from "./holders";
 import { library } from "./tables";
 
 function showPanel(id: string): void {
@@ -33,6 +34,8 @@ function showPanel(id: string): void {
     "backupHymnalCustom",
   ])
     byId(p)?.classList.toggle("hideMe", p !== id);
+  // The paste area shows the hymnal text last read; it is written only now that it is seen.
+  if (id === "importHymnalCustom") fillHolderArea(PASTE_AREA);
   // An opened popup takes the focus, so keyboard and screen-reader users land in it.
   byId(id)?.querySelector<HTMLElement>("textarea, input, button")?.focus();
 }

@@ -14,13 +14,12 @@ import { editionKey, getItem, hymnalKey, setItem } from "../platform/store";
 import { initializeSettings } from "../userdata/restore";
 import { setColorCheckmarks, setColorModeAtHymnalLoad } from "../userdata/settings";
 import { nextPreviousChange } from "../view/next-previous";
+import { HOLDERS, setHolder } from "./holders";
 import {
   emptyHymnalLists,
-  HOLDERS,
   isUserHymnal,
   retrieveHymnal as retrieveCurrentHymnal,
   sectionAreasTouched,
-  setHolder,
   showTitle,
   storeUsable,
 } from "./hymnal";

@@ -1,7 +1,8 @@
 /**
  * The notation engraver, loaded as a chunk of its own. The hymnal reader asks for it once the
  * hymnal text has arrived (`preloadEngraver`), and drawing awaits it, so showing a hymn's
- * lyrics never waits for the engraver's code. Its version is known before it loads (`engraverSignature`).
+ * lyrics never waits for the engraver's code. Its version is known before it loads
+ * (`engraverSignature`).
  */
 import type * as Abcjs from "abcjs";
 // The version file alone is a few bytes; it lets the version line name the engraver without
