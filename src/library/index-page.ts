@@ -20,7 +20,6 @@ import { library, tables } from "./tables";
 const KEY_TUNES_INFO =
   "<b>- Key Tunes -</b> option: Learning the tunes to these hymns should enable you to sing any hymn in the hymnal.";
 
-
 function makeRow(r: IndexRow, idPrefix: string): HTMLElement {
   const row = document.createElement("div");
   row.className = "row";

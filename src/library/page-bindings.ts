@@ -13,6 +13,7 @@ import { closeTunesPopup } from "../music/tunes";
 import { byId, listen, undoAll } from "../platform/dom";
 import { hymnalKey, setItem } from "../platform/store";
 import { alertOKCancel } from "../userdata/dialogs";
+import { fillHolderArea, PASTE_AREA } from "./holders";
 import {
   backupCustomHymnal,
   convertSong,
@@ -23,7 +24,6 @@ import {
   retrieveHymnal,
   saveAndUpdateHymnBook,
 } from "./hymnal";
-import { fillHolderArea, PASTE_AREA } from "./holders";
 import { library } from "./tables";
 
 function showPanel(id: string): void {
