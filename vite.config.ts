@@ -4,6 +4,7 @@ import { readFileSync } from "node:fs";
 import { resolve } from "node:path";
 import { defineConfig, type Plugin } from "vite";
 import { buildConfigFromEnv, outDirFor } from "./scripts/build-config.mjs";
+import { buildIconSheet, iconSources } from "./scripts/icon-sheet.mjs";
 
 const cfg = buildConfigFromEnv(process.env);
 
@@ -35,11 +36,34 @@ function shellIncludes(): Plugin {
   };
 }
 
+/**
+ * The icon sheet: only the icons that the page's code, markup and sheets name, drawn from the
+ * icon set's SVG files (scripts/icon-sheet.mjs). Imported as `virtual:icon-sheet.css`.
+ */
+function iconSheet(): Plugin {
+  const id = "virtual:icon-sheet.css";
+  const resolved = `\0${id}`;
+  const root = import.meta.dirname;
+  return {
+    name: "icon-sheet",
+    resolveId: (source) => (source === id ? resolved : undefined),
+    load(loaded) {
+      if (loaded !== resolved) return;
+      const { css, unknown } = buildIconSheet(
+        iconSources(root),
+        resolve(root, "node_modules/@fortawesome/fontawesome-free"),
+      );
+      if (unknown.length) this.warn(`names that are no icon of the set: ${unknown.join(", ")}`);
+      return css;
+    },
+  };
+}
+
 export default defineConfig({
   base: "./",
   appType: "mpa",
   define: { __BUILD__: JSON.stringify(cfg) },
-  plugins: [shellIncludes()],
+  plugins: [shellIncludes(), iconSheet()],
   build: {
     outDir: outDirFor(cfg),
     emptyOutDir: true,

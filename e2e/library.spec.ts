@@ -86,12 +86,18 @@ async function holdClock(page: Page): Promise<void> {
   await page.clock.pauseAt(new Date("2026-06-01T10:00:01"));
 }
 
+/**
+ * The rows of the converted hymnal: the result list holds one row per hymn from each
+ * conversion on (the index lists wait until the index is opened).
+ */
+const hymnRows = (page: Page) => page.locator("#resultsSongList .searchResultsSongButton");
+
 async function openDulmar(page: Page, delays: Record<string, number> = {}) {
   await holdClock(page);
   await notFirstStart(page, "dulmar", "101");
   const count = await routeHymnals(page, delays);
   await page.goto("dulmar-web/index.html");
-  await expect(page.locator("#indexArea .row")).toHaveCount(5);
+  await expect(hymnRows(page)).toHaveCount(5);
   return count;
 }
 
@@ -157,7 +163,7 @@ test("the drawer lists the hymnals in the edition's order; switching loads each 
   await page.locator('#hymnbooks_drawer [data-index="102"]').click();
   await expect(page.locator("#verseToday")).toBeVisible();
   await expect(page.locator("#himnario")).toBeHidden();
-  await expect(page.locator("#indexArea .row")).toHaveCount(2);
+  await expect(hymnRows(page)).toHaveCount(2);
   await page.clock.runFor(2100);
   await expect(page).toHaveTitle("Fixture Hymns Two");
   await expect(page.locator("body")).toHaveAttribute("data-hymnal", "Zorvel.txt");
@@ -166,7 +172,7 @@ test("the drawer lists the hymnals in the edition's order; switching loads each 
 
   await page.locator("#hymnbooks").click();
   await page.locator('#hymnbooks_drawer [data-index="101"]').click();
-  await expect(page.locator("#indexArea .row")).toHaveCount(5);
+  await expect(hymnRows(page)).toHaveCount(5);
   await page.clock.runFor(2100);
   await expect(page.locator("#songTitle")).toHaveText("Morning");
   expect(count).toEqual({ "dulmarhymns.txt": 1, "Zorvel.txt": 1 });
@@ -182,13 +188,14 @@ test("a slow hymnal file overtaken by another switch never writes into the new h
     (document.querySelector('#hymnbooks_drawer [data-index="102"]') as HTMLElement).click();
     (document.querySelector('#hymnbooks_drawer [data-index="103"]') as HTMLElement).click();
   });
-  await expect(page.locator("#indexArea .row")).toHaveCount(2);
+  await expect(hymnRows(page)).toHaveCount(2);
   // Let the slow answer for 102 arrive, then the end of loading of 103.
   await page.waitForTimeout(1800);
   await page.clock.runFor(2100);
   await expect(page).toHaveTitle("Fixture Hymns Three");
-  expect(await page.locator("#indexArea .row .cell.num").allTextContents()).toEqual(["5", "1"]);
   await expect(page.locator("#songTitle")).toHaveText("Three One");
+  await page.locator("#indexNavButton").click();
+  expect(await page.locator("#indexArea .row .cell.num").allTextContents()).toEqual(["5", "1"]);
   const stored = await page.evaluate(() => ({
     index103: localStorage.getItem("dulmar103index"),
     title103: localStorage.getItem("dulmar103HymnbookTitle"),
@@ -211,11 +218,11 @@ test("a pasted user hymnal survives a reload", async ({ page }) => {
     );
   await page.locator('[data-library-action="importNow"]').click();
   await page.locator("#dialogPopupOkCancelContinue").click();
-  await expect(page.locator("#indexArea .row")).toHaveCount(2);
+  await expect(hymnRows(page)).toHaveCount(2);
 
   await page.reload();
   await closeCovers(page);
-  await expect(page.locator("#indexArea .row")).toHaveCount(2);
+  await expect(hymnRows(page)).toHaveCount(2);
   await expect(page.locator("#songTitle")).toHaveText("River Song", { timeout: 5000 });
   await expect(page.locator("#title")).toHaveValue("My Own Songs");
 });
@@ -265,7 +272,7 @@ test("a user hymnal takes the sample, or a text from an address; a failed addres
   await page.locator('[data-library-action="menu"]').click();
   await page.locator('[data-library-action="sample"]').click();
   await page.locator("#dialogPopupOkCancelContinue").click();
-  await expect(page.locator("#indexArea .row")).toHaveCount(2);
+  await expect(hymnRows(page)).toHaveCount(2);
   await expect(page.locator("#title")).toHaveValue("Fixture Hymns Two");
   await expect(page.locator("#dialogPopupMessage")).toContainText("Hymn book is updated.");
   await page.locator("#dialogPopupButtonText").click();
@@ -286,5 +293,6 @@ test("a user hymnal takes the sample, or a text from an address; a failed addres
   await page.locator('#importHymnalByURL [data-library-action="importAddress"]').click();
   await page.locator("#dialogPopupOkCancelContinue").click();
   await expect(page.locator("#title")).toHaveValue("Fixture Hymns Three");
+  await page.locator("#indexNavButton").click();
   await expect(page.locator("#indexArea .row .cell.num")).toHaveText(["5", "1"]);
 });

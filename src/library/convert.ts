@@ -161,11 +161,30 @@ function layout(o: { titleLine: boolean; top: boolean; bottom: boolean; meter: b
   return { title, top, bottom, meter, sep: k + 1, first: k + 2 };
 }
 
+/** Hymns converted between the points where a sliced conversion may pause. */
+const HYMNS_PER_STEP = 20;
+
 /**
  * Converts the lyrics text into `out` (which the caller has emptied), reading the tune list
  * first. Never throws on any text.
  */
 export function convertLyrics(text: string, o: ConvertOptions, out: HymnTables): ConvertResult {
+  const steps = convertLyricsSteps(text, o, out);
+  for (;;) {
+    const s = steps.next();
+    if (s.done) return s.value;
+  }
+}
+
+/**
+ * The conversion as steps: it yields after every few hymns, where the caller may let the page
+ * have its turn (a load of thousands of hymns), and returns the result at its end.
+ */
+export function* convertLyricsSteps(
+  text: string,
+  o: ConvertOptions,
+  out: HymnTables,
+): Generator<void, ConvertResult> {
   const result = noHymns(o.useBottomText);
   if (text === "") return result;
   out.audioArray = Object.assign(out.audioArray, getAudio(o.audioText));
@@ -306,11 +325,16 @@ export function convertLyrics(text: string, o: ConvertOptions, out: HymnTables):
   }
   addLine(lines[i]!);
   i++;
+  let sinceStep = 0;
   while (i < lines.length) {
     const line = lines[i]!;
     const n = numberLineValue(line);
     if (n !== undefined) {
       endHymn();
+      if (++sinceStep === HYMNS_PER_STEP) {
+        sinceStep = 0;
+        yield;
+      }
       const sep = lines[i + lay.sep];
       if (sep !== undefined && sep !== "" && sep !== " " && sep !== "  ")
         result.separatorErrors.push(n);

@@ -53,6 +53,7 @@ const { tables, library } = await import("./tables");
 const { convertSong, removeVerse2 } = await import("./hymnal");
 const { holderText, resetHolders, setHolder, fillHolderArea } = await import("./holders");
 const { searchInText, showLoadedHymn } = await import("../view/search");
+const { bindIndexPage, showIndexLists } = await import("./index-page");
 
 const shell = (f: string) => readFileSync(join(process.cwd(), "src/shell", f), "utf8");
 const fixture = readFileSync(join(process.cwd(), "test/fixtures/hymnal-small.txt"), "utf8");
@@ -111,8 +112,13 @@ describe("reading a hymnal into the page", () => {
     expect(tables.meterCodeArray["1"]).toBe("8_6_8_6_");
   });
 
-  it("builds index rows with their letter, category and tag classes", () => {
+  it("builds index rows with their letter, category and tag classes when the index opens", () => {
     readHymnalText(fixture, false);
+    // The conversion builds no row: the lists wait for the index to be opened.
+    expect(document.querySelectorAll("#indexArea .row, #indexAreaNumberOrder .row")).toHaveLength(
+      0,
+    );
+    showIndexLists();
     const rows = [...document.querySelectorAll("#indexArea .row")];
     expect(rows.map((r) => r.className)).toEqual([
       "row R categoryClass1 mn",
@@ -120,6 +126,11 @@ describe("reading a hymnal into the page", () => {
       "row C categoryClass0",
     ]);
     expect(rows[2]!.querySelector("button")!.textContent).toBe("© Still the river runs along");
+    // The number order is built once it is shown.
+    expect(document.getElementById("indexNumOrder1")).toBeNull();
+    const unbind = bindIndexPage();
+    (document.getElementById("numberOrderButton") as HTMLElement).click();
+    unbind();
     expect(document.getElementById("indexNumOrder1")).not.toBeNull();
     const options = [...document.querySelectorAll("#selectCategoryId option")].map(
       (o) => (o as HTMLOptionElement).value,

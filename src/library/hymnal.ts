@@ -22,19 +22,20 @@ import { set1ColumnLyrics, setCurrentColumnSetting } from "../music/views";
 import { byId } from "../platform/dom";
 import { fetchText } from "../platform/net";
 import { escapeHtml, sanitize } from "../platform/sanitize";
+import { runAtOnce, runSliced } from "../platform/schedule";
 import { getItem, hymnalKey, setItem, storedSwitch, storeState } from "../platform/store";
 import { alertOK, alertOKCancel } from "../userdata/dialogs";
 import { enableNotes, hideNotes } from "../userdata/notes";
 import { setZoomLevel } from "../userdata/settings";
-import { loadSearchResultsButtons } from "../view/results";
-import { dropPendingFragment, searchInText, showLoadedHymn } from "../view/search";
+import { loadSearchResultsButtons, loadSearchResultsSteps } from "../view/results";
+import { dropPendingFragment, runHeldSearch, searchInText, showLoadedHymn } from "../view/search";
 import { view } from "../view/state";
 import { authorLinksToData } from "./author-links";
 import {
   type ConversionNotice,
   type ConvertResult,
   conversionNotice,
-  convertLyrics,
+  convertLyricsSteps,
   noHymns,
 } from "./convert";
 import { fillHolderArea, HOLDERS, holderText, PASTE_AREA, setHolder } from "./holders";
@@ -90,7 +91,7 @@ export function showTitle(title: string): void {
   document.title = title;
 }
 
-function applySection(s: Section, initial: boolean): void {
+function applySection(s: Section): void {
   const h = current();
   switch (s.kind) {
     case "title": {
@@ -150,8 +151,8 @@ function applySection(s: Section, initial: boolean): void {
       break;
     }
     case "lyrics":
+      // Converted by the read's own steps (`readHymnalSteps`).
       setHolder(HOLDERS.lyrics, s.text);
-      convertSong(initial);
       break;
   }
 }
@@ -165,8 +166,27 @@ export function readHymnalText(text: string, initial: boolean): void {
   // The engraver's code is fetched once the hymnal text is here, so on a slow link it never
   // shares the line with the text that the lyrics wait for.
   preloadEngraver();
+  if (!initial) {
+    runAtOnce(readHymnalSteps(text, false));
+    return;
+  }
+  // A start-up or switch read runs in slices, so a big hymnal never holds the page for long;
+  // a newer load stops it. Searches made meanwhile wait for its end (`isLoading`).
+  const id = library.loadId;
+  library.loadingId = id;
+  void runSliced(readHymnalSteps(text, true), () => id === library.loadId).then(() => {
+    if (library.loadingId !== id) return;
+    library.loadingId = -1;
+    runHeldSearch();
+  });
+}
+
+function* readHymnalSteps(text: string, initial: boolean): Generator<void, void> {
   setHolder(PASTE_AREA, text);
-  for (const s of lexHymnalText(text)) applySection(s, initial);
+  for (const s of lexHymnalText(text)) {
+    applySection(s);
+    if (s.kind === "lyrics") yield* convertSongSteps(initial);
+  }
   hide("backupOptions");
   if (!storedSwitch("NotesEnabled", true)) hideNotes(false);
   else enableNotes(false);
@@ -229,11 +249,11 @@ function showHymnalMarkup(markup: string): void {
 }
 
 /** Converts the lyrics holder into the tables with the holders' tune list and switches. */
-function convertHolders(lyrics: string): ConvertResult {
+function* convertHolders(lyrics: string): Generator<void, ConvertResult> {
   byId("hymnalMarkup")?.remove();
   library.audioURL = holderText(HOLDERS.audioURL);
   library.linkLocationABC_noFileName = "";
-  const result = convertLyrics(
+  const result = yield* convertLyricsSteps(
     lyrics,
     {
       addMeterLine: library.addMeterLine,
@@ -280,9 +300,13 @@ function showNotice(notice: ConversionNotice): void {
 
 /** The lyrics conversion with its page steps (index, zoom, results, slider, end step). */
 export function convertSong(initial = false): void {
+  runAtOnce(convertSongSteps(initial));
+}
+
+function* convertSongSteps(initial: boolean): Generator<void, void> {
   clearHymnTables();
   const lyrics = holderText(HOLDERS.lyrics);
-  const result = lyrics === "" ? noHymns(library.useBottomText) : convertHolders(lyrics);
+  const result = lyrics === "" ? noHymns(library.useBottomText) : yield* convertHolders(lyrics);
   const notice = conversionNotice(result, { initial, isQuenby: state.isQuenby });
   if (!result.converted) {
     // Blank lines hold no hymn either: the hymnal is erased as by an empty text.
@@ -297,7 +321,7 @@ export function convertSong(initial = false): void {
   updateIndex();
   setZoomLevel();
   showNotice(notice);
-  loadSearchResultsButtons();
+  yield* loadSearchResultsSteps();
   setSeekerRange();
   const id = library.loadId;
   setTimeout(() => removeVerse2(id), END_OF_LOADING_MS);

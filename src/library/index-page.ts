@@ -1,33 +1,75 @@
 /**
  * The index page: both lists of rows (listed order and number order) built from the pure index
- * build after each conversion, the category and tag drop-down, and the letter and number-order
- * buttons. Rows are made with createElement and their texts set as text; filtering only adds
- * and removes classes on rows that exist.
+ * build, the category and tag drop-down, and the letter and number-order buttons.
+ *
+ * A conversion only marks the lists as out of date (`updateIndex`); they are built when the
+ * index (or the favourites page) is first opened after it, once per conversion, and the number
+ * order only when it is first shown. The first screenful of rows is built in the tap's own
+ * task, the rest in slices after that frame has painted. Rows are clones of one template row,
+ * their texts set as text. The filters (category, letter) are remembered, so rows built later
+ * are filtered as the ones before them; filtering only adds and removes classes.
  */
 
 import { displaySong } from "../app/display-seam";
 import { state } from "../app/state";
 import { translate } from "../i18n/translate";
 import { byId, listen, undoAll } from "../platform/dom";
+import { afterNextPaint, runSliced } from "../platform/schedule";
 import { getItem, hymnalKey } from "../platform/store";
 import { alertOK } from "../userdata/dialogs";
+import { favoriteNumbers } from "../view/favourites";
 import { view } from "../view/state";
 import { decodeEntities } from "./entities";
 import { HOLDERS, holderText } from "./holders";
-import { buildIndex, type IndexRow } from "./index-rows";
+import { buildIndex, type IndexBuild, type IndexRow } from "./index-rows";
 import { library, tables } from "./tables";
 
 const KEY_TUNES_INFO =
   "<b>- Key Tunes -</b> option: Learning the tunes to these hymns should enable you to sing any hymn in the hymnal.";
 
-function makeRow(r: IndexRow, idPrefix: string): HTMLElement {
+/** Rows built in the opening tap's task: a screen's worth and more. */
+const FIRST_ROWS = 60;
+/** Rows between the points where the later building may give the page its turn. */
+const ROWS_PER_STEP = 50;
+
+type ListId = "indexArea" | "indexAreaNumberOrder";
+const ID_PREFIX: Record<ListId, string> = {
+  indexArea: "index",
+  indexAreaNumberOrder: "indexNumOrder",
+};
+
+interface ListState {
+  /** Rows put into the list so far. */
+  built: number;
+  /** Building has started (it goes on by itself until the list is complete). */
+  started: boolean;
+}
+
+const index = {
+  /** The rows of the lists, computed at the first opening after a conversion. */
+  build: null as IndexBuild | null,
+  /** A conversion happened since the lists were last built. */
+  stale: true,
+  /** Counts conversions: building for an older one stops. */
+  generation: 0,
+  lists: {
+    indexArea: { built: 0, started: false },
+    indexAreaNumberOrder: { built: 0, started: false },
+  } as Record<ListId, ListState>,
+  /** The filters in force, applied to rows built after they were chosen. */
+  category: "all",
+  letter: "",
+};
+
+let template: HTMLElement | null = null;
+
+/** The one row every index row is cloned from. */
+function rowTemplate(): HTMLElement {
+  if (template) return template;
   const row = document.createElement("div");
   row.className = "row";
-  for (const c of r.classes) row.classList.add(c);
   const num = document.createElement("div");
   num.className = "cell num";
-  num.id = idPrefix + r.num;
-  num.textContent = r.num;
   const gap = document.createElement("div");
   gap.className = "cell";
   const cell = document.createElement("div");
@@ -35,37 +77,116 @@ function makeRow(r: IndexRow, idPrefix: string): HTMLElement {
   const button = document.createElement("button");
   button.type = "button";
   button.className = "button buttonLetter";
-  button.dataset.hymn = r.num;
-  button.textContent = decodeEntities(r.text);
   cell.append(button);
   row.append(num, gap, cell);
+  template = row;
   return row;
 }
 
-/** Rebuilds both index lists and the drop-down from the holders and the tables. */
+function filteredOut(classes: readonly string[]): { cat: boolean; letter: boolean } {
+  const cat = index.category !== "all" && (!index.category || !classes.includes(index.category));
+  const letter = index.letter !== "" && !classes.includes(index.letter);
+  return { cat, letter };
+}
+
+function makeRow(r: IndexRow, idPrefix: string, favs: ReadonlySet<string>): HTMLElement {
+  const row = rowTemplate().cloneNode(true) as HTMLElement;
+  const fav = favs.has(r.num);
+  const hidden = filteredOut(r.classes);
+  const extra = [...r.classes];
+  if (fav) extra.push("fav");
+  if (hidden.cat) extra.push("hideCat");
+  if (hidden.letter) extra.push("hideMe");
+  if (extra.length) row.className = `row ${extra.join(" ")}`;
+  const num = row.firstElementChild as HTMLElement;
+  num.id = idPrefix + r.num;
+  num.textContent = r.num;
+  if (fav) num.classList.add("fav");
+  const button = row.lastElementChild!.firstElementChild as HTMLElement;
+  button.dataset.hymn = r.num;
+  button.textContent = decodeEntities(r.text);
+  return row;
+}
+
+/** Appends the rows of `rows` from `from` on, a step at a time. */
+function* appendRows(el: HTMLElement, id: ListId, rows: readonly IndexRow[], upTo: number) {
+  const list = index.lists[id];
+  while (list.built < upTo) {
+    const favs = new Set(favoriteNumbers());
+    const end = Math.min(upTo, list.built + ROWS_PER_STEP);
+    const frag = document.createDocumentFragment();
+    for (let i = list.built; i < end; i++) frag.append(makeRow(rows[i]!, ID_PREFIX[id], favs));
+    el.append(frag);
+    list.built = end;
+    yield;
+  }
+}
+
+function rowsOf(id: ListId): readonly IndexRow[] {
+  const build = index.build;
+  if (!build) return [];
+  return id === "indexArea" ? build.listed : build.numberOrder;
+}
+
+/** Builds list `id` if it is not built yet: a screenful now, the rest after the next frame. */
+function ensureList(id: ListId): void {
+  const list = index.lists[id];
+  if (list.started) return;
+  list.started = true;
+  const el = byId(id);
+  if (!el) return;
+  const rows = rowsOf(id);
+  const generation = index.generation;
+  const first = appendRows(el, id, rows, Math.min(FIRST_ROWS, rows.length));
+  for (let step = first.next(); !step.done; step = first.next());
+  if (list.built >= rows.length) return;
+  void afterNextPaint().then(() => {
+    if (generation !== index.generation) return;
+    return runSliced(appendRows(el, id, rows, rows.length), () => generation === index.generation);
+  });
+}
+
+/**
+ * Marks both index lists out of date after a conversion and empties them; the drop-down and the
+ * lists are built again when the index is next opened (`showIndexLists`).
+ */
 export function updateIndex(): void {
-  const listed = byId("indexArea");
-  const numbered = byId("indexAreaNumberOrder");
   for (const b of document.querySelectorAll("#index .buttonLetter")) {
     if (!b.classList.contains("alphaOrder") && !b.classList.contains("numberOrder"))
       b.classList.remove("colorToggle");
   }
-  const tags = getItem(hymnalKey(state.hymnbookNumber, "tags"));
-  const build = buildIndex(
-    holderText(HOLDERS.index),
-    holderText(HOLDERS.categories),
-    tags,
-    tables.indexArray,
-    library.maxSongNum,
-    allCategoriesLabel(),
+  index.generation++;
+  index.stale = true;
+  index.build = null;
+  index.category = "all";
+  index.letter = "";
+  for (const id of Object.keys(index.lists) as ListId[]) {
+    index.lists[id] = { built: 0, started: false };
+    byId(id)?.replaceChildren();
+  }
+  byId("categoryList")?.replaceChildren();
+  // An index page on screen (a user hymnal saved or imported under it) shows the new lists now.
+  if (byId("index")?.classList.contains("hideMe") === false) showIndexLists();
+}
+
+/** Builds what the index page shows, when a conversion left it out of date. */
+export function showIndexLists(): void {
+  if (index.stale) {
+    index.stale = false;
+    const tags = getItem(hymnalKey(state.hymnbookNumber, "tags"));
+    index.build = buildIndex(
+      holderText(HOLDERS.index),
+      holderText(HOLDERS.categories),
+      tags,
+      tables.indexArray,
+      library.maxSongNum,
+      allCategoriesLabel(),
+    );
+    buildCategoryList(index.build.options);
+  }
+  ensureList(
+    byId("indexArea")?.classList.contains("hideMe") ? "indexAreaNumberOrder" : "indexArea",
   );
-  const a = document.createDocumentFragment();
-  for (const r of build.listed) a.append(makeRow(r, "index"));
-  listed?.replaceChildren(a);
-  const b = document.createDocumentFragment();
-  for (const r of build.numberOrder) b.append(makeRow(r, "indexNumOrder"));
-  numbered?.replaceChildren(b);
-  buildCategoryList(build.options);
 }
 
 /** The "all" option's label; its English text until the tables name it. */
@@ -101,12 +222,11 @@ function buildCategoryList(options: { value: string; label: string }[]): void {
 
 /** Hides every row that lacks the class named by value ("all" shows every row). */
 export function changeCategory(value: string): void {
-  const rows = document.querySelectorAll<HTMLElement>("#index .row");
-  for (const r of rows) r.classList.remove("hideCat");
-  if (value === "all") return;
-  for (const r of rows) {
+  index.category = value;
+  // One pass that writes a class only where it changes.
+  for (const r of document.querySelectorAll<HTMLElement>("#index .row")) {
     if (r.classList.contains("header")) continue;
-    if (!value || !r.classList.contains(value)) r.classList.add("hideCat");
+    r.classList.toggle("hideCat", value !== "all" && (!value || !r.classList.contains(value)));
   }
 }
 
@@ -117,6 +237,7 @@ function moveToggle(to: Element): void {
 }
 
 function letterFilter(button: HTMLElement, letter: string): void {
+  index.letter = letter;
   for (const r of document.querySelectorAll<HTMLElement>(
     "#indexArea .row, #indexAreaNumberOrder .row",
   )) {
@@ -126,6 +247,7 @@ function letterFilter(button: HTMLElement, letter: string): void {
 }
 
 function showAllLetters(button: HTMLElement): void {
+  index.letter = "";
   for (const r of document.querySelectorAll<HTMLElement>("#index .row"))
     r.classList.remove("hideMe");
   moveToggle(button);
@@ -137,11 +259,13 @@ function toggleNumberOrder(button: HTMLElement): void {
   if (listed?.classList.contains("hideMe")) {
     listed.classList.remove("hideMe");
     numbered?.classList.add("hideMe");
+    ensureList("indexArea");
     button.classList.remove("colorToggle");
     button.setAttribute("aria-pressed", "false");
   } else {
     listed?.classList.add("hideMe");
     numbered?.classList.remove("hideMe");
+    ensureList("indexAreaNumberOrder");
     button.classList.add("colorToggle");
     button.setAttribute("aria-pressed", "true");
   }

@@ -88,7 +88,14 @@ export const library = {
    * the count of their load and do nothing once another load has begun.
    */
   loadId: 0,
+  /** The load whose hymnal read is still running in slices, or -1. */
+  loadingId: -1,
 };
+
+/** A hymnal read is under way: the tables are not complete yet. */
+export function isLoading(): boolean {
+  return library.loadingId !== -1 && library.loadingId === library.loadId;
+}
 
 export function clearHymnTables(): void {
   for (const [name, t] of Object.entries(tables)) {

@@ -102,7 +102,7 @@ function caret(direction: "left" | "right", onTap: () => void): HTMLButtonElemen
   b.className = "verseButton noDoubleClickOrCloseNav";
   b.setAttribute("aria-label", direction === "left" ? "Previous verse" : "Next verse");
   const icon = document.createElement("i");
-  icon.className = `fas fa-caret-${direction} noDoubleClickOrCloseNav`;
+  icon.className = `fas ${direction === "left" ? "fa-caret-left" : "fa-caret-right"} noDoubleClickOrCloseNav`;
   icon.setAttribute("aria-hidden", "true");
   b.append(icon);
   b.addEventListener("click", onTap);

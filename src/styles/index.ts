@@ -1,5 +1,6 @@
-// The general sheet, the colour themes, each area's sheet and the icon font, all loaded at once.
-import "@fortawesome/fontawesome-free/css/all.min.css";
+// The icons the page uses (made at build), the general sheet, the colour themes and each area's
+// sheet, all loaded at once.
+import "virtual:icon-sheet.css";
 import "./general.css";
 import "./themes.css";
 import "./view.css";

@@ -1,6 +1,7 @@
 /**
  * The result list: one prebuilt row per hymn of the open hymnal, made once after every hymnal
- * load. A search never builds rows; it only shows or hides these. The list also remembers which
+ * load (clones of one template row; a load of thousands of hymns builds them in slices). A
+ * search never builds rows; it only shows or hides these. The list also remembers which
  * rows are shown, so a search touches only the rows that change and the count is exact.
  */
 
@@ -26,13 +27,15 @@ const list: RowSet = { numbers: [], rows: [], shown: [] };
 /** Normalised hymnal texts, kept for the open hymnal and dropped at every load. */
 export const searchNormaliser = cachedNormaliser();
 
-function buildRow(n: string, title: string): HTMLElement {
+let template: HTMLElement | null = null;
+
+/** The one row every result row is cloned from. */
+function rowTemplate(): HTMLElement {
+  if (template) return template;
   const row = document.createElement("div");
-  row.id = "searchNumber_" + n;
   row.className = "searchResultsSongButton";
   const num = document.createElement("span");
   num.className = "num";
-  num.textContent = n;
   num.tabIndex = 0;
   num.setAttribute("role", "button");
   num.setAttribute("aria-pressed", "false");
@@ -40,13 +43,26 @@ function buildRow(n: string, title: string): HTMLElement {
   const button = document.createElement("button");
   button.type = "button";
   button.className = "songTitle";
+  row.append(num, button);
+  template = row;
+  return row;
+}
+
+function buildRow(n: string, title: string): HTMLElement {
+  const row = rowTemplate().cloneNode(true) as HTMLElement;
+  row.id = "searchNumber_" + n;
+  const num = row.firstElementChild as HTMLElement;
+  num.textContent = n;
+  const button = row.lastElementChild as HTMLElement;
   button.dataset.hymn = n;
   // Titles are hymnal text; plain ones skip the sanitiser, which matters over 2,000 rows.
   if (/[<&]/.test(title)) setSafeMarkup(button, title);
   else button.textContent = title;
-  row.append(num, button);
   return row;
 }
+
+/** Rows built between the points where a sliced load may give the page its turn. */
+const ROWS_PER_STEP = 100;
 
 let warmGeneration = 0;
 
@@ -80,22 +96,40 @@ function warmSearchTexts(numbers: readonly string[]): void {
   idle(step);
 }
 
-/** Builds the rows of the open hymnal, marks its favourites in the index, binds the toggle. */
+/** Builds the rows of the open hymnal and marks its favourites in the index. */
 export function loadSearchResultsButtons(): void {
+  const steps = loadSearchResultsSteps();
+  while (!steps.next().done);
+}
+
+/**
+ * The same, as steps: it yields after every few rows, where a load may let the page have its
+ * turn. The list holds only the rows built so far until the last step.
+ */
+export function* loadSearchResultsSteps(): Generator<void, void> {
   if (storeState.disabled || state.localStorageDisabled) return;
   searchNormaliser.clear();
   markIndexFavorites();
   const numbers = hymnNumbers(tables.songTitleArray);
-  const frag = document.createDocumentFragment();
-  const rows = numbers.map((n) => {
-    const row = buildRow(n, tables.songTitleArray[n]!);
-    frag.append(row);
-    return row;
-  });
-  byId("resultsSongList")?.replaceChildren(frag);
-  list.numbers = numbers;
-  list.rows = rows;
-  list.shown = numbers.map(() => true);
+  const el = byId("resultsSongList");
+  el?.replaceChildren();
+  list.numbers = [];
+  list.rows = [];
+  list.shown = [];
+  for (let from = 0; from < numbers.length; from += ROWS_PER_STEP) {
+    const frag = document.createDocumentFragment();
+    const end = Math.min(numbers.length, from + ROWS_PER_STEP);
+    for (let i = from; i < end; i++) {
+      const n = numbers[i]!;
+      const row = buildRow(n, tables.songTitleArray[n]!);
+      frag.append(row);
+      list.numbers.push(n);
+      list.rows.push(row);
+      list.shown.push(true);
+    }
+    el?.append(frag);
+    if (end < numbers.length) yield;
+  }
   warmSearchTexts(numbers);
 }
 

@@ -10,7 +10,8 @@ import { flags } from "../app/flags";
 import { state } from "../app/state";
 import { SEARCH_AS_YOU_TYPE_MS, startGlobalTimeout } from "../app/timers";
 import { translate } from "../i18n/translate";
-import { tables } from "../library/tables";
+import { showIndexLists } from "../library/index-page";
+import { isLoading, tables } from "../library/tables";
 import { byId, listen, listenById, undoAll } from "../platform/dom";
 import { clearStore, editionKey, setItem, storeState } from "../platform/store";
 import { enableNotes } from "../userdata/notes";
@@ -61,8 +62,19 @@ export function writeSearchDefaults(): void {
 }
 
 function hymnalLoaded(): boolean {
+  if (isLoading()) return false;
   for (const _ in tables.songTitleArray) return true;
   return false;
+}
+
+/** The latest search asked for while a hymnal was still being read; it runs at the read's end. */
+let heldSearch: string | number | null = null;
+
+/** Runs the search held during a hymnal read (the reader calls this at the read's end). */
+export function runHeldSearch(): void {
+  const held = heldSearch;
+  heldSearch = null;
+  if (held !== null) searchInText(held);
 }
 
 function resultsArea(): HTMLElement | null {
@@ -117,6 +129,7 @@ export function hideIndex(): void {
 }
 
 export function changeIndex(): void {
+  showIndexLists();
   byId("index")?.classList.remove(HIDE);
   hideResults();
 }
@@ -179,6 +192,11 @@ export function searchInText(input: string | number, fromFragment = false): void
   if (input === null || input === undefined) return;
   if (fromFragment && !hymnalLoaded()) {
     pendingFragment = String(input);
+    return;
+  }
+  // The tables are half filled while a read runs: the search waits for them.
+  if (isLoading()) {
+    heldSearch = input;
     return;
   }
   const parsed = parseSearch(input, searchSwitches(), !fromFragment);

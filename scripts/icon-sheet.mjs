@@ -1,0 +1,159 @@
+// The icon sheet of a build: only the icons that the page's code and sheets name, each drawn
+// from the icon set's own SVG file as a mask in the text colour. No icon font is shipped, so
+// nothing waits for a font to arrive and no text moves when it does.
+//
+// Icons are named as the icon set names them: `<i class="fa-solid fa-house">`, with
+// `fa-regular` (or `far`) for the outlined style. Style sheets that draw an icon themselves use
+// `var(--fa-glyph-<name>)` (or `--fa-glyph-<name>-regular`) as a mask image.
+import { readdirSync, readFileSync } from "node:fs";
+import { join } from "node:path";
+
+/** Classes of the icon set that are not icons. */
+const STYLE_CLASSES = new Set(["fa", "fas", "far", "fa-solid", "fa-regular", "fa-fw"]);
+const REGULAR = ["fa-regular", "far"];
+
+/** Icon names (and their aliases) to code points, from the icon set's own sheet. */
+export function codePoints(css) {
+  const out = new Map();
+  const rule = /((?:\.fa-[a-z0-9-]+\s*,\s*)*\.fa-[a-z0-9-]+)\s*\{\s*--fa:\s*"([^"]+)"/g;
+  for (const m of css.matchAll(rule)) {
+    for (const sel of m[1].split(",")) out.set(sel.trim().slice(4), m[2]);
+  }
+  return out;
+}
+
+/**
+ * What the sources ask for: the icon names of `fa-` classes (with the styles each is used in)
+ * and the glyphs that style sheets name through `--fa-glyph-`.
+ */
+export function iconsUsed(sources) {
+  const classes = new Map(); // name -> { solid: bool, regular: bool }
+  const glyphs = new Set(); // "<name>" or "<name>-regular"
+  const token = /(?<![\w-])fa-[a-z0-9]+(?:-[a-z0-9]+)*(?![\w-])/g;
+  for (const text of sources) {
+    for (const m of text.matchAll(token)) {
+      const name = m[0];
+      if (STYLE_CLASSES.has(name)) continue;
+      // The style of this use: a regular-style class in the same class list (the text
+      // between the nearest quotes, tag marks or line ends around it).
+      const from = lastIndexOfAny(text, m.index) + 1;
+      const to = indexOfAny(text, m.index + name.length);
+      const list = text.slice(from, to).split(/\s+/);
+      const regular = REGULAR.some((r) => list.includes(r));
+      const entry = classes.get(name.slice(3)) ?? { solid: false, regular: false };
+      if (regular) entry.regular = true;
+      else entry.solid = true;
+      classes.set(name.slice(3), entry);
+    }
+    for (const m of text.matchAll(/--fa-glyph-([a-z0-9-]+)/g)) glyphs.add(m[1]);
+  }
+  return { classes, glyphs };
+}
+
+const LIST_END = new Set(['"', "'", "`", "\n", "<", ">", "{", "}"]);
+
+function lastIndexOfAny(text, at) {
+  for (let i = at - 1; i >= 0; i--) if (LIST_END.has(text[i])) return i;
+  return -1;
+}
+
+function indexOfAny(text, at) {
+  for (let i = at; i < text.length; i++) if (LIST_END.has(text[i])) return i;
+  return text.length;
+}
+
+/** The SVG of an icon as a CSS url(), compact and without its comment. */
+function svgUrl(svg) {
+  const body = svg
+    .replace(/<!--[\s\S]*?-->/g, "")
+    .replace(/\s+fill="currentColor"/g, "")
+    .replace(/\s+/g, " ")
+    .trim();
+  const escaped = body.replace(/[%#<>"]/g, (c) => encodeURIComponent(c));
+  return `url("data:image/svg+xml,${escaped}")`;
+}
+
+/**
+ * The sheet for `sources` (texts of code, markup and style sheets), drawn from the icon set
+ * installed at `setRoot`. Names that are no icon of the set are returned in `unknown`.
+ */
+export function buildIconSheet(sources, setRoot) {
+  const points = codePoints(readFileSync(join(setRoot, "css/fontawesome.css"), "utf8"));
+  const files = {
+    solid: new Set(readdirSync(join(setRoot, "svgs/solid")).map((f) => f.replace(/\.svg$/, ""))),
+    regular: new Set(
+      readdirSync(join(setRoot, "svgs/regular")).map((f) => f.replace(/\.svg$/, "")),
+    ),
+  };
+  const byPoint = { solid: new Map(), regular: new Map() };
+  for (const style of ["solid", "regular"])
+    for (const name of files[style]) byPoint[style].set(points.get(name), name);
+  /** The file of an icon name (or alias) in a style, or undefined. */
+  const fileOf = (name, style) =>
+    files[style].has(name) ? name : byPoint[style].get(points.get(name));
+
+  const { classes, glyphs } = iconsUsed(sources);
+  const vars = new Map(); // custom property -> url
+  const drawn = new Map(); // url -> custom property
+  const rules = [];
+  const unknown = [];
+  const glyph = (name, style) => {
+    const file = fileOf(name, style);
+    if (!file) return null;
+    const prop = `--fa-glyph-${file}${style === "regular" ? "-regular" : ""}`;
+    if (vars.has(prop)) return prop;
+    // One custom property per drawing, whichever alias named it.
+    const url = svgUrl(readFileSync(join(setRoot, `svgs/${style}/${file}.svg`), "utf8"));
+    const same = drawn.get(url);
+    if (same) return same;
+    vars.set(prop, url);
+    drawn.set(url, prop);
+    return prop;
+  };
+  for (const [name, use] of [...classes].sort(([a], [b]) => a.localeCompare(b))) {
+    if (!points.has(name)) {
+      unknown.push(name);
+      continue;
+    }
+    const solid = use.solid || !fileOf(name, "regular") ? glyph(name, "solid") : null;
+    if (solid) rules.push(`.fa-${name}{--fa-icon:var(${solid})}`);
+    if (use.regular) {
+      const regular = glyph(name, "regular") ?? glyph(name, "solid");
+      if (regular) rules.push(`:is(.fa-regular,.far).fa-${name}{--fa-icon:var(${regular})}`);
+    }
+  }
+  for (const g of [...glyphs].sort()) {
+    const regular = g.endsWith("-regular");
+    const name = regular ? g.slice(0, -"-regular".length) : g;
+    if (!glyph(name, regular ? "regular" : "solid")) unknown.push(`glyph ${g}`);
+  }
+  const root = [...vars].map(([k, v]) => `${k}:${v};`).join("");
+  const sheet = [
+    "/* Icons: Font Awesome Free, CC BY 4.0 (https://fontawesome.com/license/free) */",
+    `:root{${root}}`,
+    // The icon element keeps the set's own box: 1.25em wide, one line of 1em.
+    ".fa,.fas,.far,.fa-solid,.fa-regular{display:inline-block;width:1.25em;line-height:1;text-align:center;font-style:normal;font-weight:normal}",
+    // The icon itself sits where the font's glyph sat: 1em high, an eighth below the baseline.
+    ':is(.fa,.fas,.far,.fa-solid,.fa-regular)::before{content:"";display:inline-block;width:1.25em;height:1em;vertical-align:-0.125em;background-color:currentColor;-webkit-mask:var(--fa-icon) center/contain no-repeat;mask:var(--fa-icon) center/contain no-repeat}',
+    // High-contrast modes force colours: the mask keeps the forced text colour.
+    "@media (forced-colors:active){:is(.fa,.fas,.far,.fa-solid,.fa-regular)::before{forced-color-adjust:none}}",
+    ...rules,
+  ].join("\n");
+  return { css: `${sheet}\n`, unknown, icons: vars.size };
+}
+
+/** The texts that name icons: the page shell and every source file under `dirs`, tests left out. */
+export function iconSources(root, dirs = ["src"], extra = ["index.html"]) {
+  const out = [];
+  const walk = (dir) => {
+    for (const entry of readdirSync(dir, { withFileTypes: true })) {
+      const path = join(dir, entry.name);
+      if (entry.isDirectory()) walk(path);
+      else if (/\.(ts|html|css)$/.test(entry.name) && !/\.test\.ts$/.test(entry.name))
+        out.push(readFileSync(path, "utf8"));
+    }
+  };
+  for (const d of dirs) walk(join(root, d));
+  for (const f of extra) out.push(readFileSync(join(root, f), "utf8"));
+  return out;
+}
