@@ -23,11 +23,12 @@ function shellIncludes(): Plugin {
     name: "shell-includes",
     transformIndexHtml: {
       order: "pre",
-      // The build-time root classes hold from the first paint, before any script runs.
+      // The build-time root classes hold from the first paint, before any script runs; `booting`
+      // keeps the body unpainted until start-up has built it (src/app/first-paint.ts).
       handler: (html) =>
         expand(html, 0).replace(
           '<html lang="en">',
-          `<html lang="en" class="${cfg.platform === "web" ? "isWeb" : "isApp"}${cfg.platform === "android" ? " isAndroidApp" : ""} ${cfg.edition === "Quenby" ? "isQuenby" : "notQuenby"}">`,
+          `<html lang="en" class="${cfg.platform === "web" ? "isWeb" : "isApp"}${cfg.platform === "android" ? " isAndroidApp" : ""} ${cfg.edition === "Quenby" ? "isQuenby" : "notQuenby"} booting">`,
         ),
     },
     handleHotUpdate({ file, server }) {

@@ -36,6 +36,7 @@ import { bindSearchControls, exposeSearchForTests, searchInText } from "../view/
 import { bakNavHandler } from "./back-nav";
 import { deviceChecker, getInternetExplorerVersion, screenWidthOf } from "./browser";
 import { provideDisplaySong } from "./display-seam";
+import { endBoot, holdHymnPlaces } from "./first-paint";
 import { flags } from "./flags";
 import { type HeadEnv, runHeadSteps } from "./head";
 import { moveLegacyGeneralNote } from "./legacy";
@@ -305,8 +306,10 @@ export function startUp(): void {
   const afterParse = () => {
     wireFoundations();
     buildBody();
+    step("held places", holdHymnPlaces);
     ready();
     bindControls();
+    endBoot();
   };
   if (document.readyState === "loading")
     document.addEventListener("DOMContentLoaded", afterParse, { once: true });

@@ -9,6 +9,7 @@
  * load does nothing once the user has switched to another hymnal.
  */
 
+import { releaseHymnPlaces } from "../app/first-paint";
 import { flags } from "../app/flags";
 import { showSheetMusicCheck } from "../app/predicates";
 import { setShareLink } from "../app/share-links";
@@ -77,6 +78,7 @@ function hide(id: string): void {
 
 /** Shows a fixed message with a path or address from outside, escaped. */
 function notFoundAt(path: string): void {
+  releaseHymnPlaces();
   alertOK(`${t(NOT_FOUND_AT)} ${escapeHtml(path)}`);
 }
 
@@ -374,6 +376,7 @@ const MUSIC_CHOICES = [
 /** End step of a start-up or switch read: loading verse away, the allowed views, hymn area. */
 export function removeVerse(loadId = library.loadId): void {
   if (loadId !== library.loadId) return;
+  releaseHymnPlaces();
   hide("verseToday");
   const notation = byId("notationContainer");
   if (!showSheetMusicCheck()) {

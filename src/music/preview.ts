@@ -44,6 +44,8 @@ export function renderIntroNotationABC(
   const file = tuneFileFor(songNumber, filenameABC);
   writeTuneName(songNumber, file);
   if (!file || file === NO_SCORE_FILE) return Promise.resolve();
+  // The strip takes its place now, the drawing comes later (see the sheet).
+  if (el) el.style.display = "inline-block";
 
   const address = library.linkLocationABC_noFileName + file;
   const done = after

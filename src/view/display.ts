@@ -5,6 +5,7 @@
  * it, then asks the score for its drawing and applies the stored view. A number without a
  * hymn only shows the not-found line.
  */
+import { releaseHymnPlaces } from "../app/first-paint";
 import { state } from "../app/state";
 import { library, tables } from "../library/tables";
 import { createNotation } from "../music/notation";
@@ -161,6 +162,7 @@ function applyView(): void {
 
 /** Shows hymn `songNum` (number or numeric text). The empty text and null only reset the view. */
 export function displaySong(songNum: string | number | null | undefined): void {
+  releaseHymnPlaces();
   hide("searchSettingsMenuButton");
   addClass("songPartAlternate", "hideMe");
   view.verseNum = 1;
