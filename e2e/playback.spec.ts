@@ -96,6 +96,9 @@ test.describe("synthesised playback", () => {
     await expect(page.locator("#transposeAmount")).toHaveText("2");
     await page.locator("#tuneSettingsMenuButton").click();
     await expect(page.locator("#tuneMenu")).toBeHidden();
+    // What the hymn's display loaded ahead was for the key it was shown in; from here on only
+    // the tap loads.
+    samples.clear();
     await page.locator("#playImgABC").click();
     await expect(page.locator("#playImgABC")).toHaveClass(/fa-circle-stop/);
     await expect.poll(() => passes(page)).toBe(1);
@@ -109,6 +112,35 @@ test.describe("synthesised playback", () => {
     await page.locator("#playImgABC").click();
     await expect(page.locator("#playImgABC")).toHaveClass(/fa-circle-play/);
     await expect(page.locator("#playAnimation")).not.toHaveClass(/playing/);
+  });
+
+  test("the shown hymn's samples load ahead of the tap; the tap and a second tap ask for none", async ({
+    page,
+  }) => {
+    const samples: string[] = [];
+    page.on("request", (r) => {
+      const m = r.url().match(/soundfont\/FluidR3-GM\/(.+\.mp3)$/);
+      if (m) samples.push(m[1]!);
+    });
+    await open(page, { hymn: "1" });
+    const piano = ["C3", "E3", "G3", "C4", "E4", "G4", "C5"].map(
+      (n) => `acoustic_grand_piano-mp3/${n}.mp3`,
+    );
+    // No audio output is made before the tap, yet the samples are here.
+    await expect
+      .poll(() => [...new Set(samples)].sort(), { timeout: 10_000 })
+      .toEqual(piano.sort());
+    expect(
+      await page.evaluate(() => (window as { abcjsAudioContext?: unknown }).abcjsAudioContext),
+    ).toBeUndefined();
+    const before = samples.length;
+    await page.locator("#playImgABC").click();
+    await expect.poll(() => passes(page)).toBe(1);
+    await page.locator("#playImgABC").click();
+    await expect(page.locator("#playImgABC")).toHaveClass(/fa-circle-play/);
+    await page.locator("#playImgABC").click();
+    await expect.poll(() => passes(page)).toBe(2);
+    expect(samples.length).toBe(before);
   });
 
   test("with repeat on, a three-verse hymn plays three passes and the score follows each verse", async ({
@@ -174,17 +206,21 @@ test.describe("synthesised playback", () => {
     expect(peak).toBeLessThan(1);
   });
 
-  for (const [name, arrange, message] of [
+  // The page reads a tune once (the score, the samples loaded ahead and the tap share it), so
+  // each fault is there from the start.
+  for (const [name, arrange, message, realTunes] of [
     [
       "a missing tune file",
       (page: Page) =>
         page.route("**/Music/Zorvel_Music/**/*.abc", (r) => r.fulfill({ status: 404, body: "" })),
       "Sorry--audio was not found.",
+      true,
     ],
     [
       "a missing sample",
       (page: Page) => page.route("**/soundfont/**/E4.mp3", (r) => r.fulfill({ status: 404 })),
       "Sorry, this tune could not be played.",
+      false,
     ],
     [
       "a tune with no notes",
@@ -193,11 +229,12 @@ test.describe("synthesised playback", () => {
           r.fulfill({ body: "X:1\nT:Nothing here\nK:C\n", contentType: "text/plain" }),
         ),
       "Sorry, this tune could not be played.",
+      true,
     ],
   ] as const) {
     test(`${name} says so and leaves the play symbol`, async ({ page }) => {
-      await open(page, { hymn: "2" });
       await arrange(page);
+      await open(page, { hymn: "2", realTunes });
       await page.locator("#playImgABC").click();
       await expect(page.getByText(message)).toBeVisible({ timeout: 10_000 });
       await expect(page.locator("#playImgABC")).toHaveClass(/fa-circle-play/);
@@ -255,16 +292,17 @@ test.describe("tune settings", () => {
         localStorage.getItem("voiceChosen"),
       ]),
     ).toEqual(["flute", "slow", "alto"]);
+    // The samples the reloaded page loads (ahead of the tap, and at it) are the flute's.
+    const samples: string[] = [];
+    page.on("request", (r) => {
+      if (r.url().includes("/soundfont/")) samples.push(r.url());
+    });
     await page.reload();
     await expect(page.locator("#songNumber")).toHaveText("2", { timeout: 15_000 });
     for (const id of ["fluteCheck", "slowTempoCheck", "chooseVoiceACheck"])
       await expect(page.locator(`#${id}`)).not.toHaveClass(/hideMe/);
     await expect(page.locator("#grandPianoCheck")).toHaveClass(/hideMe/);
     await expect(page.locator("#himnario")).toHaveClass(/\balto\b/);
-    const samples: string[] = [];
-    page.on("request", (r) => {
-      if (r.url().includes("/soundfont/")) samples.push(r.url());
-    });
     await page.locator("#playImgABC").click();
     await expect.poll(() => passes(page)).toBe(1);
     expect(samples.length).toBeGreaterThan(0);

@@ -217,26 +217,32 @@ test.describe("favourites", () => {
     const number = page.locator("#songNumber");
     await number.click();
     await expect(number).toHaveClass(/\bfav\b/);
-    await expect(page.locator("#index7")).toHaveClass(/\bfav\b/);
-    await expect(page.locator("#indexNumOrder7")).toHaveClass(/\bfav\b/);
 
     await page.locator("#favoritesNavButton").click();
     const favRows = page.locator("#indexArea .row.fav");
     await expect(favRows).toHaveCount(1);
     await expect(favRows).toBeVisible();
     await expect(page.locator("#indexArea .row:visible")).toHaveCount(1);
+    await expect(page.locator("#index7")).toHaveClass(/\bfav\b/);
+    // Both orders of the index carry the mark (the number order is built when first shown).
+    await page.locator("#indexNavButton").click();
+    await page.locator("#numberOrderButton").click();
+    await expect(page.locator("#indexNumOrder7")).toHaveClass(/\bfav\b/);
 
     await page.reload();
     await expect(page.locator("#resultsSongList > div")).toHaveCount(NUMBERS.length);
     await page.clock.runFor(2500);
-    await expect(page.locator("#index7")).toHaveClass(/\bfav\b/);
     await closeCovers(page);
+    await page.locator("#favoritesNavButton").click();
+    await expect(page.locator("#index7")).toHaveClass(/\bfav\b/);
     await showHymn(page, 7);
     await expect(page.locator("#songNumber")).toHaveClass(/\bfav\b/);
 
     await page.goto("dulmar-web/index.html?hymnal=102");
     await expect(page.locator("#resultsSongList > div")).toHaveCount(NUMBERS.length);
     await page.clock.runFor(2500);
+    await closeCovers(page);
+    await page.locator("#favoritesNavButton").click();
     await expect(page.locator("#index7")).not.toHaveClass(/\bfav\b/);
     await expect(page.locator("#indexArea .row.fav")).toHaveCount(0);
   });

@@ -40,6 +40,7 @@ import {
 import { iconShowsStop } from "./player-icons";
 import { bindRandomPlayback, playRandomHymns } from "./random";
 import { music } from "./state";
+import { clearTuneCache } from "./tune-cache";
 import { type Pass, type PassOptions, type SynthEngine, SynthFailure } from "./synth-engine";
 
 // The real hymn display stands behind its seam, watched; the score it asks for is a stand-in
@@ -116,6 +117,7 @@ beforeEach(() => {
   localStorage.clear();
   passes = [];
   fetched.length = 0;
+  clearTuneCache();
   fetchFails = false;
   startFails = undefined;
   buildGate = undefined;

@@ -1,6 +1,6 @@
 /**
  * Synthesised playback, verse by verse. Every play control of an ABC tune calls `playABC`
- * with the tune's address; it fetches its own copy of the tune, rewrites it for listening
+ * with the tune's address; it reads the tune through the tune cache, rewrites it for listening
  * (playback-rewrite.ts) and starts one pass on the synthesiser (synth-engine.ts). At the last
  * beat of a pass the tune is played again for the next verse when Repeat is on, or random
  * playback moves on. Playback imports neither: the score subscribes to the verse advancing
@@ -17,7 +17,6 @@ import { VERSE_REPEAT_MS } from "../app/timers";
 import { translate } from "../i18n/translate";
 import { library, tables } from "../library/tables";
 import { byId } from "../platform/dom";
-import { fetchText } from "../platform/net";
 import { editionKey, getItem, storedSwitch } from "../platform/store";
 import { alertOK } from "../userdata/dialogs";
 import { forAll, hideEl, showEl } from "../view/hymn-dom";
@@ -28,8 +27,10 @@ import { drawProgram, volumeForProgram } from "./instruments";
 import { rewriteForPlayback } from "./playback-rewrite";
 import { showAllIconsPlay, showIconStop } from "./player-icons";
 import { playAudioStop } from "./recorded";
+import { cancelSamplePreload, preloadSamples } from "./samples";
 import { music } from "./state";
 import { abcjsEngine, type Pass, type SynthEngine, SynthFailure } from "./synth-engine";
+import { fetchTune } from "./tune-cache";
 import { autoABCfilename } from "./tune-choice";
 
 export type PlayMode = true | "playRandom" | undefined;
@@ -239,13 +240,38 @@ export function playABC(url: string, icon?: Element | null, mode?: PlayMode): vo
   }
   const token = ++pb.token;
   pb.urlPreviousABC = url;
-  void fetchText(escapeTuneAddress(url)).then((r) => {
+  void fetchTune(escapeTuneAddress(url)).then((r) => {
     if (token !== pb.token) return;
     if (!r.ok) {
       failed("Sorry--audio was not found.");
       return;
     }
     afterArrival(r.text, url, icon ?? null, mode, Boolean(melodyFile), token);
+  });
+}
+
+/** Passes wanted by a tap or replay now: the verses from the shown one on, or 1 in first-note mode. */
+function passesWanted(mode: PlayMode): number {
+  const firstNote = storedSwitch("firstNoteOnly", false) && mode !== "playRandom";
+  return firstNote ? 1 : view.totalNumberOfVerses - view.verseNum + 1;
+}
+
+/** The tune text of one pass as it is heard, for the passes still to play (`versesLeft`). */
+function passText(
+  source: string,
+  mode: PlayMode,
+  usedMelodyFile: boolean,
+  versesLeft: number,
+): string {
+  const firstNote = storedSwitch("firstNoteOnly", false) && mode !== "playRandom";
+  const melodyView = storedSwitch("sopranoOnly", false) && mode !== "playRandom" && !usedMelodyFile;
+  return rewriteForPlayback(source, {
+    tempoValue: music.tempoValue,
+    holdLast: versesLeft === 1 || versesLeft === -2,
+    melodyOnly: melodyView ? returnSopranoABC : undefined,
+    useMusicalPlayer: music.useMusicalPlayer === true,
+    firstNoteOnly: firstNote,
+    voiceChosen: getItem("voiceChosen"),
   });
 }
 
@@ -257,21 +283,52 @@ function afterArrival(
   usedMelodyFile: boolean,
   token: number,
 ): void {
-  const firstNote = storedSwitch("firstNoteOnly", false) && mode !== "playRandom";
-  music.repeatTimes = firstNote ? 1 : view.totalNumberOfVerses - view.verseNum + 1;
+  music.repeatTimes = passesWanted(mode);
   if (mode === undefined) music.versesLeft = music.repeatTimes <= 0 ? 1 : music.repeatTimes;
   else music.versesLeft -= 1;
-  const melodyView = storedSwitch("sopranoOnly", false) && mode !== "playRandom" && !usedMelodyFile;
-  const text = rewriteForPlayback(source, {
-    tempoValue: music.tempoValue,
-    holdLast: music.versesLeft === 1 || music.versesLeft === -2,
-    melodyOnly: melodyView ? returnSopranoABC : undefined,
-    useMusicalPlayer: music.useMusicalPlayer === true,
-    firstNoteOnly: firstNote,
-    voiceChosen: getItem("voiceChosen"),
-  });
+  const text = passText(source, mode, usedMelodyFile, music.versesLeft);
   if (music.versesLeft > 0 || mode === "playRandom") setUp(text, url, icon, mode, token);
   else stopPlayback();
+}
+
+let preloadToken = 0;
+
+/**
+ * Once the page is idle after hymn `n` is shown: the tune is fetched (through the tune cache)
+ * and built as a tap would play it, and the samples it needs for the chosen instrument and
+ * transposition are loaded ahead of the tap. A newer hymn stops what an older one still loads.
+ */
+export function preloadPlayback(n: string | number): void {
+  const token = ++preloadToken;
+  cancelSamplePreload();
+  if (tables.fileTypeOfAudio[String(n)] !== "ABC" || !audioSupported()) return;
+  const tuneUrl = tuneAddressOf(n);
+  if (!tuneUrl) return;
+  const melodyFile = melodyFileFor(tuneUrl);
+  const url = melodyFile ?? tuneUrl;
+  const stale = () => token !== preloadToken;
+  whenIdle(async () => {
+    if (stale()) return;
+    const r = await fetchTune(escapeTuneAddress(url));
+    if (!r.ok || stale()) return;
+    const wanted = passesWanted(undefined);
+    const text = passText(r.text, undefined, Boolean(melodyFile), wanted <= 0 ? 1 : wanted);
+    const program = music.musicProgramNumber ?? 0;
+    const transpose = music.transposeAmount;
+    const samples = await pb.engine.samplesFor?.(text, {
+      program,
+      volume: volumeForProgram(program),
+      transpose,
+    });
+    if (samples && !stale()) await preloadSamples(samples);
+  });
+}
+
+function whenIdle(fn: () => Promise<void>): void {
+  const run = () => void fn().catch((e: unknown) => console.error("sample preload", e));
+  const idle = globalThis.requestIdleCallback;
+  if (typeof idle === "function") idle(run, { timeout: 3000 });
+  else setTimeout(run, 500);
 }
 
 function setUp(

@@ -3,10 +3,16 @@
  * and a synthesiser that loads the samples from our own sound set, renders the whole tune
  * and then starts together with the timer. playback.ts drives passes through this small
  * interface, so its verse and random logic can be tested with a stand-in engine.
+ *
+ * The tune object and the primed synthesiser of a tune are kept, so a repeat or a second tap
+ * on the same tune (same text, instrument and transposition) restarts the rendered sound at
+ * once; the samples that were loaded ahead of the tap (samples.ts) are handed to the
+ * synthesiser's own cache before it asks the network for them.
  */
 import type { TimingCallbacks, TuneObject } from "abcjs";
 import { getAudioContext, resumeAudio } from "./audio";
-import { loadEngraver } from "./engraver";
+import { type Engraver, loadEngraver } from "./engraver";
+import { installSamples, type Sample, samplesOf } from "./samples";
 import { foldIntoRange } from "./playback-rewrite";
 
 /** The sound set, relative to the page, in the layout the synthesiser reads. */
@@ -32,6 +38,8 @@ export interface SynthEngine {
     transpose: number,
     onBeat: (beat: number, totalBeats: number) => void,
   ): Promise<Pass>;
+  /** The sample files a pass of `text` with these options will need (for loading ahead). */
+  samplesFor?(text: string, options: PassOptions): Promise<Sample[]>;
 }
 
 /** Why a pass could not sound: "NotSupported" when the browser cannot play, "Empty" for a tune
@@ -76,42 +84,104 @@ export function foldPitches(visualObj: TuneObject): void {
   }) as typeof visualObj.setUpAudio;
 }
 
+/** Tunes built off-screen, by transposition and text: a replay does not parse its text again. */
+const builtTunes = new Map<string, TuneObject>();
+/**
+ * Synthesisers that have rendered their tune, by tune, program, volume and transposition: a
+ * second tap or a repeat of the same tune starts at once instead of rendering it again. Each
+ * holds the whole tune as sound, so only a few are kept.
+ */
+const primedSynths = new Map<string, Primed>();
+const KEPT_TUNES = 8;
+const KEPT_SYNTHS = 2;
+
+interface Primed {
+  synth: InstanceType<Engraver["synth"]["CreateSynth"]>;
+  /** A pass is sounding on it: another pass needs a synthesiser of its own. */
+  busy: boolean;
+}
+
+/** Keeps `value` under `key`, the newest last; the oldest go beyond `limit`. */
+function keep<V>(map: Map<string, V>, key: string, value: V, limit: number): void {
+  map.delete(key);
+  map.set(key, value);
+  while (map.size > limit) map.delete(map.keys().next().value as string);
+}
+
+/** The tune object of `text` at `transpose`, built once and kept. */
+export function tuneObjectOf(abcjs: Engraver, text: string, transpose: number): TuneObject {
+  const key = `${transpose}\n${text}`;
+  const held = builtTunes.get(key);
+  if (held) {
+    keep(builtTunes, key, held, KEPT_TUNES);
+    return held;
+  }
+  const visualObj = abcjs.renderAbc("*", text, { visualTranspose: transpose })[0];
+  if (!visualObj) throw new SynthFailure("Empty", "no tune in the text");
+  foldPitches(visualObj);
+  keep(builtTunes, key, visualObj, KEPT_TUNES);
+  return visualObj;
+}
+
+/** What the synthesiser is given besides the tune (also what the sample preloader asks for). */
+export function synthOptions(o: PassOptions) {
+  return {
+    soundFontUrl: SOUND_FONT_URL,
+    soundFontVolumeMultiplier: o.volume,
+    program: o.program,
+    midiTranspose: o.transpose,
+    chordsOff: true,
+    fadeLength: RELEASE_FADE_MS,
+  };
+}
+
+/** Forgets every kept tune and synthesiser (tests; a change of the sound set). */
+export function forgetPrimedSynths(): void {
+  builtTunes.clear();
+  primedSynths.clear();
+}
+
 export const abcjsEngine: SynthEngine = {
   async build(text, transpose, onBeat) {
     const abcjs = await loadEngraver();
-    const visualObj = abcjs.renderAbc("*", text, { visualTranspose: transpose })[0];
-    if (!visualObj) throw new SynthFailure("Empty", "no tune in the text");
-    foldPitches(visualObj);
+    const visualObj = tuneObjectOf(abcjs, text, transpose);
     const timer: TimingCallbacks = new abcjs.TimingCallbacks(visualObj, {
       beatCallback: (beat: number, total: number) => onBeat(beat, total),
     });
-    let synth: InstanceType<typeof abcjs.synth.CreateSynth> | undefined;
+    let primed: Primed | undefined;
     let stopped = false;
     const begin = async (o: PassOptions) => {
       const audioContext = getAudioContext();
       if (!audioContext) throw new SynthFailure("NotSupported", "no audio output");
       await resumeAudio();
       if (stopped) return;
-      synth = new abcjs.synth.CreateSynth();
-      await synth.init({
-        visualObj,
-        audioContext,
-        millisecondsPerMeasure: visualObj.millisecondsPerMeasure(),
-        options: {
-          soundFontUrl: SOUND_FONT_URL,
-          soundFontVolumeMultiplier: o.volume,
-          program: o.program,
-          midiTranspose: o.transpose,
-          chordsOff: true,
-          fadeLength: RELEASE_FADE_MS,
-        },
-      });
-      if (stopped) return;
-      const primed = (await synth.prime()) as { status?: string; duration?: number };
-      if (stopped) return;
-      if (primed.status === "empty" || !primed.duration)
-        throw new SynthFailure("Empty", "the tune has no notes to play");
-      synth.start();
+      const key = `${o.program}|${o.volume}|${o.transpose}\n${text}`;
+      const held = primedSynths.get(key);
+      if (held && !held.busy) {
+        keep(primedSynths, key, held, KEPT_SYNTHS);
+        primed = held;
+      } else {
+        const options = synthOptions(o);
+        // The samples loaded ahead of the tap go into the synthesiser's own cache first.
+        await installSamples(abcjs, audioContext, visualObj, options);
+        if (stopped) return;
+        const synth = new abcjs.synth.CreateSynth();
+        await synth.init({
+          visualObj,
+          audioContext,
+          millisecondsPerMeasure: visualObj.millisecondsPerMeasure(),
+          options,
+        });
+        if (stopped) return;
+        const result = (await synth.prime()) as { status?: string; duration?: number };
+        if (stopped) return;
+        if (result.status === "empty" || !result.duration)
+          throw new SynthFailure("Empty", "the tune has no notes to play");
+        primed = { synth, busy: false };
+        keep(primedSynths, key, primed, KEPT_SYNTHS);
+      }
+      primed.busy = true;
+      primed.synth.start();
       timer.start();
     };
     return {
@@ -119,12 +189,17 @@ export const abcjsEngine: SynthEngine = {
       stop() {
         stopped = true;
         try {
-          synth?.stop();
+          primed?.synth.stop();
         } catch (e) {
           console.error("synth stop", e);
         }
+        if (primed) primed.busy = false;
         timer.stop();
       },
     };
+  },
+  async samplesFor(text, o) {
+    const abcjs = await loadEngraver();
+    return samplesOf(abcjs, tuneObjectOf(abcjs, text, o.transpose), synthOptions(o));
   },
 };

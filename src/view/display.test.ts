@@ -14,7 +14,10 @@ vi.mock("../music/notation", () => ({
   },
 }));
 vi.mock("../music/views", () => ({ getCurrentColumnSetting: () => column }));
-vi.mock("../music/playback", () => ({ stopPlayback: () => calls.push("stopPlayback") }));
+vi.mock("../music/playback", () => ({
+  stopPlayback: () => calls.push("stopPlayback"),
+  preloadPlayback: () => {},
+}));
 vi.mock("../music/recorded", () => ({ addAudioListener: () => calls.push("addAudioListener") }));
 vi.mock("../userdata/dialogs", () => ({ alertOK: vi.fn(), alertOKCancel: vi.fn() }));
 vi.mock("../userdata/notes", () => ({ showCurrentSongNotes: () => calls.push("notes") }));

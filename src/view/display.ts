@@ -9,7 +9,7 @@ import { releaseHymnPlaces } from "../app/first-paint";
 import { state } from "../app/state";
 import { library, tables } from "../library/tables";
 import { createNotation } from "../music/notation";
-import { stopPlayback } from "../music/playback";
+import { preloadPlayback, stopPlayback } from "../music/playback";
 import { addAudioListener } from "../music/recorded";
 import { getCurrentColumnSetting } from "../music/views";
 import { byId } from "../platform/dom";
@@ -230,6 +230,8 @@ export function displaySong(songNum: string | number | null | undefined): void {
   applyView();
   showCurrentSongNotes();
   view.totalNumberOfVerses = byId("lyrics")?.querySelectorAll(":scope > li").length ?? 0;
+  // The first tap on play should not wait for the samples: they load while the user reads.
+  preloadPlayback(n);
 }
 
 /** Turns on the Tunes item, the slider and the keypad once a hymn is on screen. */

@@ -17,7 +17,11 @@ vi.mock("../music/views", () => ({
   setPresentationMode: record("setPresentationMode"),
 }));
 vi.mock("../music/notation", () => ({ createNotation: record("createNotation") }));
-vi.mock("../music/playback", () => ({ stopPlayback: vi.fn(), addAudioListener: vi.fn() }));
+vi.mock("../music/playback", () => ({
+  stopPlayback: vi.fn(),
+  addAudioListener: vi.fn(),
+  preloadPlayback: vi.fn(),
+}));
 vi.mock("../music/tunes", () => ({ displayTunes: record("displayTunes") }));
 vi.mock("../app/predicates", () => ({ showSheetMusicCheck: () => true }));
 const searchInText = vi.fn();

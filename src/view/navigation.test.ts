@@ -13,7 +13,7 @@ vi.mock("./display", () => ({
 vi.mock("./drawers", () => ({ clickToggleSlider: vi.fn() }));
 vi.mock("./history", () => ({ addSongNumToHistory: vi.fn() }));
 vi.mock("../music/notation", () => ({ createNotation: vi.fn() }));
-vi.mock("../music/playback", () => ({ stopPlayback: vi.fn() }));
+vi.mock("../music/playback", () => ({ stopPlayback: vi.fn(), preloadPlayback: vi.fn() }));
 vi.mock("../userdata/notes", () => ({ enableNotes: vi.fn(), showCurrentSongNotes: vi.fn() }));
 
 import { provideDisplaySong } from "../app/display-seam";
