@@ -40,8 +40,8 @@ import {
 import { iconShowsStop } from "./player-icons";
 import { bindRandomPlayback, playRandomHymns } from "./random";
 import { music } from "./state";
-import { clearTuneCache } from "./tune-cache";
 import { type Pass, type PassOptions, type SynthEngine, SynthFailure } from "./synth-engine";
+import { clearTuneCache } from "./tune-cache";
 
 // The real hymn display stands behind its seam, watched; the score it asks for is a stand-in
 // that follows verse repeat as the score does.

@@ -12,8 +12,8 @@
 import type { TimingCallbacks, TuneObject } from "abcjs";
 import { getAudioContext, resumeAudio } from "./audio";
 import { type Engraver, loadEngraver } from "./engraver";
-import { installSamples, type Sample, samplesOf } from "./samples";
 import { foldIntoRange } from "./playback-rewrite";
+import { installSamples, type Sample, samplesOf } from "./samples";
 
 /** The sound set, relative to the page, in the layout the synthesiser reads. */
 export const SOUND_FONT_URL = "soundfont/FluidR3-GM/";
