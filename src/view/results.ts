@@ -19,10 +19,23 @@ const HIDE = "hideMe";
 interface RowSet {
   numbers: string[];
   rows: HTMLElement[];
+  /** The row's hymn answers the search in force (every row after a load). */
+  wanted: boolean[];
+  /** The row is on the page (no `hideMe`). */
   shown: boolean[];
 }
 
-const list: RowSet = { numbers: [], rows: [], shown: [] };
+const list: RowSet = { numbers: [], rows: [], wanted: [], shown: [] };
+
+/**
+ * The answering rows are put on the page a few screens at a time: the first `REVEAL` of them,
+ * then `REVEAL` more each time the last one shown comes near the screen. A search therefore
+ * writes only the rows whose state changes among those few, and the page lays out only them,
+ * however many hymns the hymnal holds; the count is still that of every answering row.
+ */
+const REVEAL = 60;
+let revealed = REVEAL;
+let watcher: IntersectionObserver | null = null;
 
 /** Normalised hymnal texts, kept for the open hymnal and dropped at every load. */
 export const searchNormaliser = cachedNormaliser();
@@ -115,40 +128,85 @@ export function* loadSearchResultsSteps(): Generator<void, void> {
   el?.replaceChildren();
   list.numbers = [];
   list.rows = [];
+  list.wanted = [];
   list.shown = [];
+  revealed = REVEAL;
+  watchLastShown(-1);
   for (let from = 0; from < numbers.length; from += ROWS_PER_STEP) {
     const frag = document.createDocumentFragment();
     const end = Math.min(numbers.length, from + ROWS_PER_STEP);
     for (let i = from; i < end; i++) {
       const n = numbers[i]!;
       const row = buildRow(n, tables.songTitleArray[n]!);
+      // Every hymn answers until the first search; only the first screens are on the page.
+      const on = i < revealed || !canReveal();
+      if (!on) row.classList.add(HIDE);
       frag.append(row);
       list.numbers.push(n);
       list.rows.push(row);
-      list.shown.push(true);
+      list.wanted.push(true);
+      list.shown.push(on);
     }
     el?.append(frag);
     if (end < numbers.length) yield;
   }
+  if (numbers.length > revealed && canReveal()) watchLastShown(revealed - 1);
   warmSearchTexts(numbers);
 }
 
-/**
- * Shows the rows whose hymn passes `keep` and hides the rest; returns how many are shown.
- * Only rows whose state changes are written.
- */
-export function showRowsWhere(keep: (songNum: string) => boolean): number {
-  const { numbers, rows, shown } = list;
+/** Whether rows can be put on the page as they come near the screen (else all are at once). */
+function canReveal(): boolean {
+  return typeof IntersectionObserver === "function";
+}
+
+/** Puts the first `revealed` answering rows on the page and takes the rest off; returns the count. */
+function render(): number {
+  const { rows, wanted, shown } = list;
+  const all = !canReveal();
   let count = 0;
-  for (let i = 0; i < numbers.length; i++) {
-    const on = keep(numbers[i]!);
-    if (on) count++;
+  let last = -1;
+  for (let i = 0; i < rows.length; i++) {
+    let on = false;
+    if (wanted[i]) {
+      count++;
+      on = all || count <= revealed;
+      if (on) last = i;
+    }
     if (on !== shown[i]) {
       shown[i] = on;
       rows[i]!.classList.toggle(HIDE, !on);
     }
   }
+  watchLastShown(!all && count > revealed ? last : -1);
   return count;
+}
+
+/** Watches row `i` (none for -1): once it nears the screen, more answering rows come. */
+function watchLastShown(i: number): void {
+  watcher?.disconnect();
+  const row = i >= 0 ? list.rows[i] : undefined;
+  if (!row) return;
+  watcher ??= new IntersectionObserver(
+    (entries) => {
+      if (!entries.some((e) => e.isIntersecting)) return;
+      revealed += REVEAL;
+      render();
+    },
+    { rootMargin: "0px 0px 1200px 0px" },
+  );
+  watcher.observe(row);
+}
+
+/**
+ * Shows the rows whose hymn passes `keep` (the first screens of them, more as the user
+ * scrolls) and hides the rest; returns how many hymns pass. Only rows whose state changes
+ * are written.
+ */
+export function showRowsWhere(keep: (songNum: string) => boolean): number {
+  const { numbers, wanted } = list;
+  for (let i = 0; i < numbers.length; i++) wanted[i] = keep(numbers[i]!);
+  revealed = REVEAL;
+  return render();
 }
 
 /** A tap on a row's title shows that hymn; the result unbinds it. */

@@ -1,0 +1,85 @@
+// @vitest-environment jsdom
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { clearHymnTables, tables } from "../library/tables";
+import { loadSearchResultsButtons, loadSearchResultsSteps, showRowsWhere } from "./results";
+
+/** A stand-in for the browser's visibility watcher: the test says when a row nears the screen. */
+const watched: { cb: IntersectionObserverCallback; targets: Element[] }[] = [];
+class FakeObserver {
+  targets: Element[] = [];
+  constructor(readonly cb: IntersectionObserverCallback) {
+    watched.push(this);
+  }
+  observe(el: Element) {
+    this.targets.push(el);
+  }
+  disconnect() {
+    this.targets = [];
+  }
+}
+
+function nearScreen(): void {
+  for (const w of watched)
+    for (const t of w.targets)
+      w.cb(
+        [{ isIntersecting: true, target: t } as unknown as IntersectionObserverEntry],
+        w as never,
+      );
+}
+
+const shown = () =>
+  [...document.querySelectorAll("#resultsSongList > div:not(.hideMe) .num")].map(
+    (n) => n.textContent,
+  );
+
+beforeEach(() => {
+  vi.stubGlobal("IntersectionObserver", FakeObserver);
+  watched.length = 0;
+  document.body.innerHTML = '<div id="resultsSongList"></div>';
+  clearHymnTables();
+  for (let n = 1; n <= 150; n++) tables.songTitleArray[String(n)] = `Hymn ${n}`;
+});
+afterEach(() => vi.unstubAllGlobals());
+
+describe("result rows", () => {
+  it("has a row for every hymn, the first screens of them on the page, more as they near it", () => {
+    loadSearchResultsButtons();
+    expect(document.querySelectorAll("#resultsSongList > div")).toHaveLength(150);
+    expect(shown()).toHaveLength(60);
+    nearScreen();
+    expect(shown()).toHaveLength(120);
+    nearScreen();
+    expect(shown()).toHaveLength(150);
+  });
+
+  it("a search counts every answering hymn and writes only the rows whose state changes", () => {
+    loadSearchResultsButtons();
+    const writes = vi.spyOn(DOMTokenList.prototype, "toggle");
+    expect(showRowsWhere((n) => Number(n) % 2 === 0)).toBe(75);
+    expect(shown()).toHaveLength(60);
+    expect(shown().slice(0, 3)).toEqual(["2", "4", "6"]);
+    // The odd rows among the first 60 go, the even ones up to 120 come: 30 + 30.
+    expect(writes).toHaveBeenCalledTimes(60);
+    writes.mockClear();
+    expect(showRowsWhere((n) => n === "149")).toBe(1);
+    expect(shown()).toEqual(["149"]);
+    expect(writes).toHaveBeenCalledTimes(61);
+    writes.mockRestore();
+  });
+
+  it("without a visibility watcher every answering row is on the page", () => {
+    vi.stubGlobal("IntersectionObserver", undefined);
+    loadSearchResultsButtons();
+    expect(shown()).toHaveLength(150);
+    expect(showRowsWhere((n) => Number(n) > 100)).toBe(50);
+    expect(shown()).toHaveLength(50);
+  });
+
+  it("a load of many hymns builds its rows in steps", () => {
+    const steps = loadSearchResultsSteps();
+    let pauses = 0;
+    while (!steps.next().done) pauses++;
+    expect(pauses).toBe(1);
+    expect(document.querySelectorAll("#resultsSongList > div")).toHaveLength(150);
+  });
+});
