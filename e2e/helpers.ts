@@ -21,6 +21,17 @@ export async function seedStore(page: Page, stored: Record<string, string>): Pro
   }, stored);
 }
 
+/** Makes every call of the key-value store throw, as a browser that blocks it does. */
+export async function throwingStore(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const fail = () => {
+      throw new DOMException("The operation is insecure.", "SecurityError");
+    };
+    for (const m of ["getItem", "setItem", "removeItem", "clear", "key"] as const)
+      Object.defineProperty(Storage.prototype, m, { value: fail, configurable: true });
+  });
+}
+
 /** A first start may greet the user; close whatever page or dialog covers the view. */
 export async function closeCovers(page: Page): Promise<void> {
   await page.evaluate(() => {

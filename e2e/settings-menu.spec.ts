@@ -4,7 +4,7 @@
 // app builds. The hymnal file is answered by a small fixture whose title holds an "&", and the
 // page clock is ours wherever time matters.
 import { expect, type Page, test } from "@playwright/test";
-import { closeCovers, seedStore, serveHymnal } from "./helpers";
+import { closeCovers, seedStore, seriousFaults, serveHymnal, throwingStore } from "./helpers";
 
 const TITLE = "Songs & Psalms #2";
 
@@ -100,6 +100,7 @@ test.describe("the main list", () => {
     ];
     for (const [opener, panel, title] of openers) {
       await openPanel(page, opener, panel);
+      expect(await seriousFaults(page, [`#${panel}`]), panel).toEqual([]);
       const back = page.locator(`#${panel} > :first-child`);
       await expect(back).toContainText(title);
       await back.click();
@@ -363,13 +364,7 @@ test.describe("backup and the store", () => {
   test("with a throwing store the bookmark and backup rows are absent and switches do not move", async ({
     page,
   }) => {
-    await page.addInitScript(() => {
-      const fail = () => {
-        throw new DOMException("The operation is insecure.", "SecurityError");
-      };
-      for (const m of ["getItem", "setItem", "removeItem", "clear", "key"] as const)
-        Object.defineProperty(Storage.prototype, m, { value: fail, configurable: true });
-    });
+    await throwingStore(page);
     await page.goto("dulmar-web/index.html");
     await openSettings(page);
     const labels = await visibleLabels(page, "optionsMenu1");
