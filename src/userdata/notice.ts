@@ -21,15 +21,17 @@ export const NOTICE_NUMBER_KEY = "lastPushNotificationNumberSeen";
 export function displayPushNotification(): false | Promise<void> | undefined {
   if (flags.disableNotifications) return false;
   if (!flags.isApp) return undefined;
-  return fetchText(state.pushNotificationsLink).then((answer) => {
-    if (!answer.ok) {
-      console.log("fail");
-      return;
-    }
-    if (!isNoticeText(answer.text, answer.type)) return;
-    const file = readNoticeFile(answer.text);
-    if (!file || !isNewNotice(file, state.lastPushNotificationNumberSeen)) return;
-    alertOK(sanitizeNotice(file.text));
-    setItem(editionKey(NOTICE_NUMBER_KEY), file.numberLine);
-  });
+  return fetchText(state.pushNotificationsLink)
+    .then((answer) => {
+      if (!answer.ok) {
+        console.log("fail");
+        return;
+      }
+      if (!isNoticeText(answer.text, answer.type)) return;
+      const file = readNoticeFile(answer.text);
+      if (!file || !isNewNotice(file, state.lastPushNotificationNumberSeen)) return;
+      alertOK(sanitizeNotice(file.text));
+      setItem(editionKey(NOTICE_NUMBER_KEY), file.numberLine);
+    })
+    .catch((e: unknown) => console.error("the notice could not be shown", e));
 }
