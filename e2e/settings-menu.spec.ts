@@ -54,12 +54,7 @@ async function openPanel(page: Page, opener: string, panel: string): Promise<voi
 }
 
 const visibleLabels = (page: Page, panel: string) =>
-  page
-    .locator(
-      `#${panel} > .settingsButton:visible, #${panel} > .localStorage > .settingsButton:visible`,
-    )
-    .locator(".settingsLabel")
-    .allInnerTexts();
+  page.locator(`#${panel} .settingsButton:visible .settingsLabel`).allInnerTexts();
 const toggle = (page: Page, holder: string) =>
   page
     .locator(`#${holder} i`)
@@ -107,14 +102,6 @@ test.describe("the main list", () => {
       await expect(page.locator(`#${panel}`)).toBeHidden();
       await expect(page.locator("#optionsMenu1")).toBeVisible();
     }
-    // The info icon of a main-list switch opens over the menu and leaves the switch alone.
-    await page.locator("#showKeyPadCheckBox .infoIcon").click();
-    await expect(page.locator("#dialogPopupMessage")).toContainText(
-      "If you turn off the keypad, pressing the search navigation button",
-    );
-    await expect(page.locator("#optionsMenu1")).toBeVisible();
-    expect(await toggle(page, "showKeypadCheck")).toBe("on");
-    await page.locator("#dialogPopupButtonText").click();
     await page.locator("#optionsMenu1 > .settingsTitleRow").click();
     await expect(page.locator("#optionsMenu1")).toBeHidden();
   });
@@ -277,11 +264,22 @@ test.describe("search options", () => {
     await expect(page.locator("#meterMessage")).toHaveText("To search only meters, start with m:");
     expect(await toggle(page, "searchLyricsCheck")).toBe("on");
     expect(await toggle(page, "searchTopTextCheck")).toBe("off");
+    // Its information icon opens over the panel and leaves the switch as it was.
+    await page
+      .locator(".settingsRowWithInfo:has(#searchNumbersCheckbox) .settingsInfoButton")
+      .click();
+    await expect(page.locator("#dialogPopupMessage")).toHaveText(
+      "If you want to use the device's large number-only keypad. May disable text entry.",
+    );
+    await page.locator("#dialogPopupButtonText").click();
+    await expect(page.locator("#searchOptions")).toBeVisible();
+    expect(await toggle(page, "searchNumbersCheck")).toBe("off");
+    await expect(page.locator("#enterText")).not.toHaveAttribute("type", "number");
     await page.locator("#searchLyricsCheckbox").click();
     await page.locator("#searchTopTextCheckbox").click();
     await page.locator("#searchTuneTextCheckbox").click();
     await page.locator("#searchBottomTextCheckbox").click();
-    await page.locator("#searchNumbersCheck").click();
+    await page.locator("#searchNumbersCheckbox").click();
     const states = async () =>
       Promise.all(
         [
@@ -370,7 +368,7 @@ test.describe("backup and the store", () => {
     const labels = await visibleLabels(page, "optionsMenu1");
     expect(labels).not.toContain("Show Bookmarks");
     expect(labels).not.toContain("Backup / Restore");
-    await page.locator("#swipeCheck").click();
+    await page.locator("#swipeCheckBox").click();
     await page.locator("#historyButton").click();
     expect(await toggle(page, "swipeCheck")).toBe("on");
     expect(await toggle(page, "historyCheck")).toBe("off");

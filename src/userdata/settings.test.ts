@@ -7,7 +7,6 @@ vi.mock("../view/drawers", () => ({
   clickToggleSwipe: vi.fn(),
 }));
 vi.mock("../view/search", () => ({ numbersOnly: vi.fn() }));
-vi.mock("./dialogs", () => ({ alertOK: vi.fn() }));
 
 import { readFileSync } from "node:fs";
 import { dirname, join } from "node:path";
@@ -16,9 +15,7 @@ import { type FakeStorage, fakeStorage } from "../../test/fixtures/fake-storage"
 import { provideDisplaySong } from "../app/display-seam";
 import { setBuildFlagsForTest } from "../app/flags";
 import { hymnSourceFile, resetAppState, state } from "../app/state";
-import { translate } from "../i18n/translate";
 import { numbersOnly } from "../view/search";
-import { alertOK } from "./dialogs";
 import { bindSettingsMenu, changeMode, setColorModeAtHymnalLoad } from "./settings";
 import { themeForTime } from "./settings-rules";
 import { toggleSettingsCheckbox } from "./switch-rows";
@@ -212,7 +209,6 @@ describe("the search options panel and the info icons", () => {
   beforeEach(() => {
     document.body.innerHTML = shell;
     vi.mocked(numbersOnly).mockClear();
-    vi.mocked(alertOK).mockClear();
     bindSettingsMenu();
   });
 
@@ -228,26 +224,20 @@ describe("the search options panel and the info icons", () => {
       expect([icon(check), store.map.get(`dulmar${key}`)], row).toEqual(["on", "true"]);
     }
     expect(numbersOnly).not.toHaveBeenCalled();
-    document.getElementById("searchNumbersCheck")!.click();
+    document.getElementById("searchNumbersCheckbox")!.click();
     expect([icon("searchNumbersCheck"), store.map.get("dulmarsearchNumbers")]).toEqual([
       "on",
       "true",
     ]);
     expect(numbersOnly).toHaveBeenCalledOnce();
-    document.getElementById("searchNumbersLabel")!.click();
+    document.querySelector<HTMLElement>("#searchNumbersCheckbox .settingsLabel")!.click();
     expect(store.map.get("dulmarsearchNumbers")).toBe("false");
   });
 
-  it("an info icon shows its text over the open menu and leaves its switch as it was", () => {
-    const info = document.querySelector<HTMLElement>("#searchNumbersCheckbox [data-info]")!;
-    info.click();
-    expect(alertOK).toHaveBeenCalledExactlyOnceWith(
-      translate(
-        "If you want to use the device's large number-only keypad. May disable text entry.",
-      ),
-      "OK",
-      false,
-    );
+  it("a tap on the information icon beside a switch leaves the switch as it was", () => {
+    document
+      .querySelector<HTMLElement>(".settingsRowWithInfo:has(#searchNumbersCheckbox) [data-info]")!
+      .click();
     expect(icon("searchNumbersCheck")).toBe("off");
     expect(store.map.has("dulmarsearchNumbers")).toBe(false);
     expect(numbersOnly).not.toHaveBeenCalled();

@@ -10,7 +10,6 @@ import { displaySong } from "../app/display-seam";
 import { flags } from "../app/flags";
 import { hymnSourceFile, state } from "../app/state";
 import { SETTINGS_ROW_ACTION_MS } from "../app/timers";
-import { translate } from "../i18n/translate";
 import { byId, listen, undoAll } from "../platform/dom";
 import { getItem, storeChoice } from "../platform/store";
 import { clickToggleKeypad, clickToggleSlider, clickToggleSwipe } from "../view/drawers";
@@ -170,8 +169,9 @@ function openHelp(): void {
   byId("helpMenuCloseButton")?.scrollIntoView({ block: "nearest" });
 }
 
+/** The rows this menu answers; the information icons beside them are the hymn view's. */
 const ROW_SELECTOR =
-  "[data-info], [data-switch], [data-opens], [data-menu-action], [data-theme], [data-close-menus], [data-back-to-menu]";
+  "[data-switch], [data-opens], [data-menu-action], [data-theme], [data-close-menus], [data-back-to-menu]";
 
 function rowOf(target: EventTarget | null): HTMLElement | null {
   return target instanceof Element ? target.closest<HTMLElement>(ROW_SELECTOR) : null;
@@ -179,10 +179,7 @@ function rowOf(target: EventTarget | null): HTMLElement | null {
 
 function onMenuActivate(el: HTMLElement): void {
   const { switch: name, opens, menuAction, theme } = el.dataset;
-  if (el.dataset.info) {
-    // Over the open menu, which stays open behind the message.
-    alertOK(translate(el.dataset.info, "text"), "OK", false);
-  } else if (name) {
+  if (name) {
     const row = el.closest(".settingsButton");
     if (row) SWITCHES[name]?.(row);
   } else if (opens) {
