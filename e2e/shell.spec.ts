@@ -279,6 +279,8 @@ test.describe("footer", () => {
     await expect(page.locator("#midi")).toHaveCount(0);
     await expect(page.locator("#versionNumber")).toHaveText(/^Versión 6\.8\.5/);
     await expect(page.locator("#translateCopyright")).toContainText("programadores voluntarios");
+    // The page's captions are written in the start-up language too.
+    await expect(page.locator("#numberOrderButton")).toHaveValue("Orden numérico");
     const updates = footer.getByRole("button", { name: "Actualizaciones" });
     await updates.click();
     await expect(page.locator("#updateMessage")).toBeVisible();
@@ -299,6 +301,26 @@ test.describe("footer", () => {
       if (edition === "dulmarpremium")
         await expect(page.locator("#getTheAppButton a")).toHaveCount(0);
     });
+
+  test("a browser without web storage gets the old-browser notice; the footer stands", async ({
+    page,
+  }) => {
+    await page.addInitScript(() => {
+      // biome-ignore lint/suspicious/noExplicitAny: the interface is taken away on purpose
+      delete (window as any).Storage;
+    });
+    await openHymn(page, "dulmar-web", returning("dulmar"));
+    const notice = page.locator("#oldBrowserNotice .oldBrowserNotice");
+    await expect(notice).toContainText("Your browser is too old and is not supported.");
+    await expect(notice.locator("a")).toHaveText([
+      "Internet Explorer",
+      "Firefox",
+      "Safari (Mac)",
+      "Chrome",
+      "Opera",
+    ]);
+    await expect(page.locator("#versionNumber")).toHaveText(/^Version/);
+  });
 
   test("other builds have no test-version line", async ({ page }) => {
     await openHymn(page, "dulmar-web", returning("dulmar"));
