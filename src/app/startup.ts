@@ -18,6 +18,7 @@ import { bindScore, exposeScoreForTests } from "../music/notation";
 import { bindPlayerControls } from "../music/player-settings";
 import { bindRandomPlayback } from "../music/random";
 import { turnHTML5PlayerOff } from "../music/recorded";
+import { bindTunesPopup, writeTunesPopupLabels } from "../music/tunes";
 import { bindScoreZoom } from "../music/views";
 import { hasNativeBridge, keepAwake, onDeviceReady } from "../platform/bridge";
 import { byId } from "../platform/dom";
@@ -144,6 +145,7 @@ function wireFoundations(): void {
     bindStep("search hook", exposeSearchForTests);
   }
   bindStep("score", bindScore);
+  bindStep("tunes popup", bindTunesPopup);
   bindStep("score zoom", bindScoreZoom);
   step("engraver", preloadEngraver);
 }
@@ -161,6 +163,7 @@ function buildBody(): void {
   step("footer and about", writeFooterAndAbout);
   bindStep("footer buttons", bindFooterButtons);
   step("labels", () => writeTranslatedLabels(document));
+  step("tunes popup labels", writeTunesPopupLabels);
   bindStep("dialogs", bindDialogs);
   bindStep("settings menu", bindSettingsMenu);
   bindStep("pages", bindPageClosers);
