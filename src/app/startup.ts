@@ -18,7 +18,7 @@ import { bindScore, exposeScoreForTests } from "../music/notation";
 import { bindPlayerControls } from "../music/player-settings";
 import { bindRandomPlayback } from "../music/random";
 import { turnHTML5PlayerOff } from "../music/recorded";
-import { bindTunesPopup, writeTunesPopupLabels } from "../music/tunes";
+import { bindTunesPopup, exposeTunesForTests, writeTunesPopupLabels } from "../music/tunes";
 import { bindScoreZoom } from "../music/views";
 import { hasNativeBridge, keepAwake, onDeviceReady } from "../platform/bridge";
 import { byId } from "../platform/dom";
@@ -143,6 +143,7 @@ function wireFoundations(): void {
   if (flags.isTesting) {
     bindStep("score hook", exposeScoreForTests);
     bindStep("search hook", exposeSearchForTests);
+    bindStep("tunes hook", exposeTunesForTests);
   }
   bindStep("score", bindScore);
   bindStep("tunes popup", bindTunesPopup);

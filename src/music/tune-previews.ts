@@ -1,7 +1,7 @@
 /**
- * The first-phrase previews of the tunes popup. Each is drawn in a task of its own, in the
- * order its text arrives, so the popup shows at once and fills in while the page keeps
- * painting and answering taps. A run stops drawing as soon as its popup has been closed or
+ * The first-phrase previews of the tunes popup. They are drawn after the popup has been
+ * painted, in the order their texts arrive, in short tasks, so the popup shows at once and
+ * fills in while the page keeps painting and answering taps. A run stops drawing as soon as its popup has been closed or
  * rebuilt: a late preview is dropped, never drawn into a popup it does not belong to.
  */
 import { firstPhraseABC } from "./abc-rewrite";
@@ -33,11 +33,32 @@ export function previewText(tuneFile: string): string {
   return firstPhraseABC(tuneFile.replace(/\r\n?/g, "\n"));
 }
 
-/** Gives the page a chance to paint and to answer input between two drawings. */
+/**
+ * Drawing goes on in one task while it has taken less than this; then the page gets its turn
+ * to paint and to answer input. Below the 50 ms at which a task starts to hold up a tap.
+ */
+const DRAW_BUDGET_MS = 40;
+
+/**
+ * Gives the page a chance to paint and to answer input. A message task, not a timer: chained
+ * timers are held back by at least 4 ms each, message tasks are not.
+ */
 function yieldToPage(): Promise<void> {
-  const s = (globalThis as { scheduler?: { yield?: () => Promise<void> } }).scheduler;
-  if (typeof s?.yield === "function") return s.yield();
-  return new Promise((ok) => setTimeout(ok, 0));
+  if (typeof MessageChannel !== "function") return new Promise((ok) => setTimeout(ok, 0));
+  return new Promise((ok) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      ok();
+    };
+    channel.port2.postMessage(null);
+  });
+}
+
+/** Settles after the next frame has been painted (at once where no frames are drawn). */
+function afterPaint(): Promise<void> {
+  if (typeof requestAnimationFrame !== "function" || document.hidden) return yieldToPage();
+  return new Promise((ok) => requestAnimationFrame(() => setTimeout(ok, 0)));
 }
 
 /**
@@ -80,11 +101,13 @@ export async function drawPreviews(slots: readonly PreviewSlot[], run: PreviewRu
   }
   let engraver: Engraver;
   try {
-    engraver = await loadEngraver();
+    // The popup itself is painted first; its previews follow.
+    [engraver] = await Promise.all([loadEngraver(), afterPaint()]);
   } catch (e) {
     console.error("engraver load failed", e);
     return;
   }
+  let taskStart = performance.now();
   while (run.live()) {
     const next = ready.shift();
     if (next) {
@@ -93,7 +116,10 @@ export async function drawPreviews(slots: readonly PreviewSlot[], run: PreviewRu
         visualTranspose: run.transpose,
         addClasses: false,
       });
-      if (ready.length > 0 || waiting > 0) await yieldToPage();
+      if (performance.now() - taskStart >= DRAW_BUDGET_MS && (ready.length > 0 || waiting > 0)) {
+        await yieldToPage();
+        taskStart = performance.now();
+      }
       continue;
     }
     if (waiting === 0) return;
@@ -101,5 +127,6 @@ export async function drawPreviews(slots: readonly PreviewSlot[], run: PreviewRu
       wake = ok;
     });
     wake = undefined;
+    taskStart = performance.now();
   }
 }

@@ -37,7 +37,7 @@ import {
   storedCustomTune,
   storedTuneChoice,
 } from "./tune-choice";
-import { drawPreviews, type PreviewSlot } from "./tune-previews";
+import { drawPreviews, type PreviewSlot, previewText } from "./tune-previews";
 
 /** The introduction at the head of the popup (one key of the text tables, markup). */
 export const TUNES_INTRO =
@@ -273,6 +273,15 @@ export function addUserSelectedTune(
 /** Settles once the previews of the last opening have been drawn or dropped. */
 export function tunePreviewsDrawn(): Promise<void> {
   return previewsDone;
+}
+
+/** Testing builds only: the popup's entry points for the benchmark. */
+export function exposeTunesForTests(): () => void {
+  const w = window as unknown as { __tunes?: unknown };
+  w.__tunes = { displayTunes, closeTunesPopup, tunePreviewsDrawn, previewText };
+  return () => {
+    delete w.__tunes;
+  };
 }
 
 /** The tune names and the preview strip open the popup, marking the Tunes item as selected. */
