@@ -1,15 +1,10 @@
 import { expect, type Page, test } from "@playwright/test";
-import { seedStore, seriousFaults } from "./helpers";
+import { SEEN_START, seedStore, seriousFaults } from "./helpers";
 
 // The tunes popup and the custom tunes, on the dulmar web build and its sample hymnals (the
 // ZorvelMus build for its edition row). Hymn 1 of dulmarhymns.txt (C.M.) lists Morning Light
 // and Luz del Alba; hymn 4 lists one tune; hymn 45 is in P.M.
 const BUILD = "dulmar-web/index.html";
-const SEED = {
-  dulmarhymnbookNumber: "101",
-  dulmarupdateInfoFirstLoad68: "false",
-  tutorial: "true",
-};
 
 declare global {
   interface Window {
@@ -23,7 +18,7 @@ async function open(
 ) {
   const edition = (o.build ?? BUILD).startsWith("ZorvelMus") ? "ZorvelMus" : "dulmar";
   const seed = Object.fromEntries(
-    Object.entries(SEED).map(([k, v]) => [k.replace(/^dulmar/, edition), v]),
+    Object.entries(SEEN_START).map(([k, v]) => [k.replace(/^dulmar/, edition), v]),
   );
   await seedStore(page, { ...seed, ...o.stored });
   const hymn = o.hymn ?? "1";
@@ -286,9 +281,10 @@ test.describe("custom tunes", () => {
     await showHymn(page, "46");
     await openTunes(page);
     await expect(visibleRows(page).locator(".customTuneName")).toHaveText(["Weaver Street"]);
-    await page.locator("#tunesBack").click();
 
+    // A hymnal switch made from the popup ends on the new hymnal's hymn, the popup closed.
     await switchHymnal(page, "105", "1989_Tessik.txt");
+    await expect(popup(page)).toBeHidden();
     await openTunes(page);
     await expect(page.locator("#tunesPopupCustomReplaceContainer")).toBeHidden();
     await expect(list(page).locator(".starterDiv").first()).toBeVisible();
