@@ -81,7 +81,7 @@ describe("popup previews", () => {
     });
     await settle();
     pending.get("Music/a.abc")?.(tune);
-    await settle();
+    await vi.waitFor(() => expect(drawn).toHaveLength(1));
     live = false;
     pending.get("Music/b.abc")?.(tune);
     await done;
