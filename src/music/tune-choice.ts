@@ -79,12 +79,13 @@ export function loadUserSelectedTune(songNumber: string | number = view.currentN
 }
 
 /**
- * Writes the tune's name into every tune-name link (the score's and the preview's); a tune
- * without a name empties them, so no link keeps the name of the tune shown before.
+ * Writes the tune's name into every tune-name link (the score's and the preview's). A tune
+ * without a name writes `fallback`, or empties the links, so no link keeps the name of the
+ * tune shown before.
  */
-export function writeTuneName(songNumber: string | number, file: string): void {
-  const name = tables.tuneNames[`${songNumber}_${file}`];
-  const clean = name === undefined ? "" : sanitize(name);
+export function writeTuneName(songNumber: string | number, file: string, fallback = ""): void {
+  const name = tables.tuneNames[`${songNumber}_${file}`] ?? fallback;
+  const clean = sanitize(name);
   for (const link of document.querySelectorAll<HTMLElement>(".tuneNameAboveScore a")) {
     link.innerHTML = clean;
   }

@@ -6,6 +6,7 @@
  */
 
 import { displaySong } from "../app/display-seam";
+import { flags } from "../app/flags";
 import { state } from "../app/state";
 import { SEARCH_AS_YOU_TYPE_MS, startGlobalTimeout } from "../app/timers";
 import { translate } from "../i18n/translate";
@@ -40,8 +41,8 @@ export function searchPrompt(): string {
 const page = { resultsOpen: false };
 
 /**
- * A fragment search that arrived before the hymnal: it is run at the first hymn request after
- * the hymnal has loaded (the end of loading asks for the current hymn), instead of being lost.
+ * A fragment search that arrived before the hymnal: it is run by the end-of-load display
+ * (`showLoadedHymn`) in place of the current hymn, instead of being lost.
  */
 let pendingFragment: string | null = null;
 
@@ -180,12 +181,6 @@ export function searchInText(input: string | number, fromFragment = false): void
     pendingFragment = String(input);
     return;
   }
-  if (pendingFragment !== null && !fromFragment && hymnalLoaded()) {
-    // The first request after loading is the end-of-load display: the address wins over it.
-    input = pendingFragment;
-    fromFragment = true;
-    pendingFragment = null;
-  }
   const parsed = parseSearch(input, searchSwitches(), !fromFragment);
   if (parsed.kind === "number") {
     displaySong(parsed.value);
@@ -223,6 +218,30 @@ export function searchInText(input: string | number, fromFragment = false): void
     }
   }
   hideIndex();
+}
+
+/** The page address's hymn (web builds), once: taken by the first end-of-load display only. */
+function takeUrlHymn(): string | number | null {
+  if (flags.isApp) return null;
+  const p = state.urlParamHymnNumber as unknown;
+  if (p === -1 || p === "-1" || p === "" || p === null || p === undefined) return null;
+  state.urlParamHymnNumber = -1;
+  return p as string | number;
+}
+
+/**
+ * The end-of-load display: shows hymn `n`, the current hymn of the hymnal just loaded. What the
+ * page address asks for takes its place, once: its hymn is shown instead (as a request, so a
+ * hymn parameter that is no number gets the not-found line), and a held fragment is searched
+ * after it. A user's own requests go through `searchInText` and never meet either.
+ */
+export function showLoadedHymn(n: string | number): void {
+  const fromAddress = takeUrlHymn();
+  const fragment = pendingFragment;
+  pendingFragment = null;
+  if (fromAddress !== null) displaySong(fromAddress);
+  if (fragment !== null) searchInText(fragment, true);
+  else if (fromAddress === null) searchInText(n);
 }
 
 /** The timer callback of the search box: searches what the box holds when it fires. */
@@ -307,6 +326,10 @@ export function bindSearchControls(): () => void {
     box.value = searchPrompt();
     box.classList.add("promptText");
   }
+  box.title = text(
+    "SearchInfo",
+    "Enter the number of the hymn that you wish to view, or a search phrase (case insensitive).",
+  );
   // The page is written with a telephone keypad type; the switch decides from the start.
   numbersOnly();
   undo.push(
