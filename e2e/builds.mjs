@@ -5,4 +5,5 @@ export const E2E_BUILDS = [
   "Quenby:web",
   "dulmar:android",
   "dulmar:web:testing",
+  "ZorvelMus:web",
 ];
