@@ -18,6 +18,7 @@ import { bindScore, exposeScoreForTests } from "../music/notation";
 import { bindPlayerControls } from "../music/player-settings";
 import { bindRandomPlayback } from "../music/random";
 import { turnHTML5PlayerOff } from "../music/recorded";
+import { bindTunesPopup, exposeTunesForTests, writeTunesPopupLabels } from "../music/tunes";
 import { bindScoreZoom } from "../music/views";
 import { hasNativeBridge, keepAwake, onDeviceReady } from "../platform/bridge";
 import { byId } from "../platform/dom";
@@ -141,8 +142,10 @@ function wireFoundations(): void {
   if (flags.isTesting) {
     bindStep("score hook", exposeScoreForTests);
     bindStep("search hook", exposeSearchForTests);
+    bindStep("tunes hook", exposeTunesForTests);
   }
   bindStep("score", bindScore);
+  bindStep("tunes popup", bindTunesPopup);
   bindStep("score zoom", bindScoreZoom);
   step("engraver", preloadEngraver);
 }
@@ -162,6 +165,7 @@ function buildBody(): void {
   step("footer", writeFooter);
   bindStep("footer links", bindFooter);
   step("about", writeAbout);
+  step("tunes popup labels", writeTunesPopupLabels);
   bindStep("dialogs", bindDialogs);
   bindStep("settings menu", bindSettingsMenu);
   bindStep("text size", bindZoomControls);

@@ -64,7 +64,12 @@ describe("storeButtons", () => {
 describe("premiumButtons", () => {
   const both = { DulmarPremiumAndroidAppLink: "PA", DulmarPremiumiOSAppLink: "PI" };
   it.each([
-    ["iOS app", { isIOSapp: true, isAndroidApp: false }, both, [["Get Dulmar Hymns Premium", "PI"]]],
+    [
+      "iOS app",
+      { isIOSapp: true, isAndroidApp: false },
+      both,
+      [["Get Dulmar Hymns Premium", "PI"]],
+    ],
     [
       "Android app",
       { isIOSapp: false, isAndroidApp: true },
@@ -99,7 +104,9 @@ describe("premiumButtons", () => {
 
 describe("version and test-version lines", () => {
   it("names the release, or the Quenby release after the Quenby label", () => {
-    expect(versionLine(false, "Versión", "1.0.0", "6.8.5 | abcjs 6")).toBe("Versión 6.8.5 | abcjs 6");
+    expect(versionLine(false, "Versión", "1.0.0", "6.8.5 | abcjs 6")).toBe(
+      "Versión 6.8.5 | abcjs 6",
+    );
     expect(versionLine(true, "Quenby App Version ", "1.0.0", "6.8.5")).toBe(
       "Quenby App Version  1.0.0",
     );

@@ -179,6 +179,8 @@ export function displaySong(songNum: string | number | null | undefined): void {
   if (songNum === "" || songNum === null || songNum === undefined) return;
 
   stopPlayback();
+  // The hymn takes the place of the tunes popup, whichever control showed it.
+  addClass("tunesSection", "hideMe");
   forAll(".titles", hideEl);
   show("titleContainer");
   show("topItems");
