@@ -62,6 +62,56 @@ function indexOfAny(text, at) {
   return text.length;
 }
 
+/** Top-level blocks of a sheet: `{ head, body }`, with nested blocks of at-rules in `inner`. */
+function blocks(css) {
+  const out = [];
+  let i = 0;
+  while (i < css.length) {
+    const open = css.indexOf("{", i);
+    if (open < 0) break;
+    let depth = 1;
+    let j = open + 1;
+    while (j < css.length && depth > 0) {
+      if (css[j] === "{") depth++;
+      else if (css[j] === "}") depth--;
+      j++;
+    }
+    const head = css
+      .slice(i, open)
+      .replace(/\/\*[\s\S]*?\*\//g, "")
+      .trim();
+    const body = css.slice(open + 1, j - 1);
+    out.push({ head, body, inner: head.startsWith("@media") ? blocks(body) : null });
+    i = j;
+  }
+  return out;
+}
+
+/**
+ * The set's own rules for the non-icon classes that the page uses (`fa-spin`, `fa-2x`, ...),
+ * with the keyframes they animate by and their reduced-motion forms.
+ */
+function utilityRules(css, names) {
+  const wanted = (head) =>
+    head.split(",").some((sel) => names.some((n) => new RegExp(`\\.fa-${n}(?![\\w-])`).test(sel)));
+  const rule = (b) => `${b.head.replace(/\s+/g, " ")}{${b.body.replace(/\s+/g, " ").trim()}}`;
+  const all = blocks(css);
+  const out = [];
+  const frames = new Set();
+  for (const b of all) {
+    if (b.inner) {
+      const inner = b.inner.filter((x) => wanted(x.head));
+      if (inner.length) out.push(`${b.head}{${inner.map(rule).join("")}}`);
+    } else if (!b.head.startsWith("@") && wanted(b.head)) {
+      out.push(rule(b));
+      for (const m of b.body.matchAll(/animation-name:\s*([\w-]+)/g)) frames.add(m[1]);
+    }
+  }
+  for (const b of all)
+    if (b.head.startsWith("@keyframes") && frames.has(b.head.split(/\s+/)[1])) out.push(rule(b));
+  return out;
+}
+
 /** The SVG of an icon as a CSS url(), compact and without its comment. */
 function svgUrl(svg) {
   const body = svg
@@ -78,7 +128,8 @@ function svgUrl(svg) {
  * installed at `setRoot`. Names that are no icon of the set are returned in `unknown`.
  */
 export function buildIconSheet(sources, setRoot) {
-  const points = codePoints(readFileSync(join(setRoot, "css/fontawesome.css"), "utf8"));
+  const setCss = readFileSync(join(setRoot, "css/fontawesome.css"), "utf8");
+  const points = codePoints(setCss);
   const files = {
     solid: new Set(readdirSync(join(setRoot, "svgs/solid")).map((f) => f.replace(/\.svg$/, ""))),
     regular: new Set(
@@ -110,9 +161,11 @@ export function buildIconSheet(sources, setRoot) {
     drawn.set(url, prop);
     return prop;
   };
+  const utilities = [];
   for (const [name, use] of [...classes].sort(([a], [b]) => a.localeCompare(b))) {
     if (!points.has(name)) {
-      unknown.push(name);
+      if (new RegExp(`\\.fa-${name}\\s*[,{]`).test(setCss)) utilities.push(name);
+      else unknown.push(name);
       continue;
     }
     const solid = use.solid || !fileOf(name, "regular") ? glyph(name, "solid") : null;
@@ -138,6 +191,7 @@ export function buildIconSheet(sources, setRoot) {
     // High-contrast modes force colours: the mask keeps the forced text colour.
     "@media (forced-colors:active){:is(.fa,.fas,.far,.fa-solid,.fa-regular)::before{forced-color-adjust:none}}",
     ...rules,
+    ...utilityRules(setCss, utilities),
   ].join("\n");
   return { css: `${sheet}\n`, unknown, icons: vars.size };
 }

@@ -26,11 +26,15 @@ describe("icon sheet", () => {
         '<i class="fas fa-play-circle"></i><i class="fa-solid fa-circle-play"></i>',
         '<i class="fa-regular fa-square-plus"></i><i class="fa-solid fa-plus"></i>',
         '<i class="fa-solid fa-no-such-icon"></i>',
+        '<i class="fa-solid fa-circle-notch fa-spin"></i>',
       ],
       SET,
     );
+    // A utility class brings the set's own rule and the keyframes it animates by.
+    expect(css).toMatch(/^\.fa-spin\{animation-name: fa-spin;/m);
+    expect(css).toMatch(/^@keyframes fa-spin\{/m);
     expect(unknown).toEqual(["no-such-icon"]);
-    expect(icons).toBe(3);
+    expect(icons).toBe(4);
     expect(css).toContain(".fa-play-circle{--fa-icon:var(--fa-glyph-circle-play)}");
     expect(css).toContain(".fa-circle-play{--fa-icon:var(--fa-glyph-circle-play)}");
     expect(css).toContain(

@@ -27,7 +27,7 @@ import { runAtOnce, runSliced } from "../platform/schedule";
 import { getItem, hymnalKey, setItem, storedSwitch, storeState } from "../platform/store";
 import { alertOK, alertOKCancel } from "../userdata/dialogs";
 import { enableNotes, hideNotes } from "../userdata/notes";
-import { setZoomLevel } from "../userdata/settings";
+import { setZoomLevel } from "../userdata/zoom";
 import { loadSearchResultsButtons, loadSearchResultsSteps } from "../view/results";
 import { dropPendingFragment, runHeldSearch, searchInText, showLoadedHymn } from "../view/search";
 import { view } from "../view/state";

@@ -6,7 +6,6 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 vi.mock("../view/authors", () => ({ showCompanion: vi.fn() }));
 vi.mock("../view/panels", () => ({ closeNavDrawersExceptSearch: vi.fn() }));
 vi.mock("./playback", () => ({ stopPlayback: vi.fn() }));
-vi.mock("./tunes", () => ({ displayTunes: vi.fn() }));
 // The drawing waits for the frame that shows the words; these tests have no frames to wait for.
 vi.mock("../platform/schedule", () => ({ afterNextPaint: () => Promise.resolve() }));
 

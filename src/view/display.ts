@@ -6,6 +6,7 @@
  * hymn only shows the not-found line.
  */
 import { releaseHymnPlaces } from "../app/first-paint";
+import { flags } from "../app/flags";
 import { state } from "../app/state";
 import { library, tables } from "../library/tables";
 import { createNotation } from "../music/notation";
@@ -89,10 +90,14 @@ export function applySoundKind(n: number): void {
   }
 }
 
-/** The player row and the MIDI button follow whether the hymn has a tune at all. */
+/**
+ * The player row and the MIDI button follow whether the hymn has a tune at all; the MIDI
+ * button only where the edition offers the download.
+ */
 export function applyPlayerRow(n: number): void {
   const has = Boolean(tables.fileTypeOfAudio[String(n)]);
-  for (const id of ["players", "midi"]) byId(id)?.classList.toggle("hideMe", !has);
+  byId("players")?.classList.toggle("hideMe", !has);
+  byId("midi")?.classList.toggle("hideMe", !has || !flags.showDownloadMidi);
 }
 
 /** Favourite mark on the hymn's number. */
@@ -176,6 +181,8 @@ export function displaySong(songNum: string | number | null | undefined): void {
   if (songNum === "" || songNum === null || songNum === undefined) return;
 
   stopPlayback();
+  // The hymn takes the place of the tunes popup, whichever control showed it.
+  addClass("tunesSection", "hideMe");
   forAll(".titles", hideEl);
   show("titleContainer");
   show("topItems");
