@@ -207,7 +207,8 @@ test.describe("font size", () => {
         lyrics: px("#lyrics > li"),
         title: px("#songTitle"),
         search: px("#enterText"),
-        index: px("#indexArea .buttonLetter"),
+        // (The index rows are built when the index is first opened; its letter buttons stand.)
+        index: px("#index .indexButtons .buttonLetter"),
         score: document.querySelector("#insertNotationHereABC svg")!.getBoundingClientRect().width,
       };
     });

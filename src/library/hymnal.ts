@@ -449,6 +449,7 @@ export function retrieveHymnal(_update?: boolean): void {
     return;
   }
   emptyHymnalLists();
+  releaseHymnPlaces();
   hide("verseToday");
   show("himnario");
 }
