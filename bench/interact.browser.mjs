@@ -147,7 +147,10 @@ async function runOnce(browser, { rate, queries, blocks }) {
     }
 
     await step("a result opened", () =>
-      backToHymn(page, page.locator("#resultsSongList > div:not(.hideMe) .songTitle").first()),
+      backToHymn(
+        page,
+        page.locator("#resultsSongList .searchResultsSongButton:not(.hideMe) .songTitle").first(),
+      ),
     );
     await settle(page);
     const next = [];

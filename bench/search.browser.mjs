@@ -82,11 +82,11 @@ try {
   });
   await page.goto(`http://127.0.0.1:${PORT}/${BUILD}/index.html`);
   await page.waitForFunction(
-    (n) => document.querySelectorAll("#resultsSongList > div").length >= n,
+    (n) => document.querySelectorAll("#resultsSongList .searchResultsSongButton").length >= n,
     HYMNS * 0.9,
     { timeout: 60_000 },
   );
-  const rows = await page.locator("#resultsSongList > div").count();
+  const rows = await page.locator("#resultsSongList .searchResultsSongButton").count();
 
   const searchTimes = {};
   for (const q of QUERIES) searchTimes[q.name] = [];
@@ -154,7 +154,7 @@ try {
   // Favourite toggle on a result-row number, marked then unmarked.
   const favTimes = await page.evaluate((runs) => {
     const times = [];
-    const num = document.querySelector("#resultsSongList > div .num");
+    const num = document.querySelector("#resultsSongList .searchResultsSongButton .num");
     for (let r = 0; r < runs * 2; r++) {
       const t0 = performance.now();
       num.click();

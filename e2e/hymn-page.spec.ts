@@ -159,7 +159,7 @@ test.describe("the page address and controls that wait for their page", () => {
     page,
   }) => {
     await open(page, {}, `${BUILD}?hymn=5#grace`, "#results");
-    const rows = page.locator("#resultsSongList > div:not(.hideMe)");
+    const rows = page.locator("#resultsSongList .searchResultsSongButton:not(.hideMe)");
     await expect(page.locator("#results")).toContainText('"grace" found in');
     const other = rows.filter({ hasNot: page.locator(".num", { hasText: /^5$/ }) }).first();
     const number = (await other.locator(".num").textContent())?.trim() ?? "";

@@ -54,7 +54,9 @@ async function openReader(page: Page, query = "", showsHymn = true): Promise<voi
   });
   await serveHymnal(page, HYMNAL);
   await page.goto(`dulmar-web/index.html${query}`);
-  await expect(page.locator("#resultsSongList > div")).toHaveCount(NUMBERS.length);
+  await expect(page.locator("#resultsSongList .searchResultsSongButton")).toHaveCount(
+    NUMBERS.length,
+  );
   // The end of loading (2,000 ms after the conversion) shows the stored current hymn.
   const now = await page.evaluate(() => Date.now());
   await page.clock.pauseAt(now + 2500);
@@ -84,7 +86,7 @@ test.describe("search", () => {
     await expect(page.locator("#results")).toHaveText("Enter something to search for.");
     await page.clock.runFor(1);
     await expect(page.locator("#results")).toHaveText('"grace" found in 3 hymn(s).');
-    const shown = page.locator("#resultsSongList > div:not(.hideMe)");
+    const shown = page.locator("#resultsSongList .searchResultsSongButton:not(.hideMe)");
     await expect(shown).toHaveCount(3);
     await expect(shown.locator(".num")).toHaveText(["3", "7", "15"]);
     await shown.locator(".songTitle").first().click();
@@ -125,7 +127,9 @@ test.describe("page-address fragment", () => {
   test("text is percent-decoded and searched once the hymnal has loaded", async ({ page }) => {
     await openReader(page, "#grace%20on", false);
     await expect(page.locator("#results")).toHaveText('"grace on" found in 1 hymn(s).');
-    await expect(page.locator("#resultsSongList > div:not(.hideMe) .num")).toHaveText(["15"]);
+    await expect(
+      page.locator("#resultsSongList .searchResultsSongButton:not(.hideMe) .num"),
+    ).toHaveText(["15"]);
   });
 
   test("a command word is searched as text and never run", async ({ page }) => {
@@ -230,7 +234,9 @@ test.describe("favourites", () => {
     await expect(page.locator("#indexNumOrder7")).toHaveClass(/\bfav\b/);
 
     await page.reload();
-    await expect(page.locator("#resultsSongList > div")).toHaveCount(NUMBERS.length);
+    await expect(page.locator("#resultsSongList .searchResultsSongButton")).toHaveCount(
+      NUMBERS.length,
+    );
     await page.clock.runFor(2500);
     await closeCovers(page);
     await page.locator("#favoritesNavButton").click();
@@ -239,7 +245,9 @@ test.describe("favourites", () => {
     await expect(page.locator("#songNumber")).toHaveClass(/\bfav\b/);
 
     await page.goto("dulmar-web/index.html?hymnal=102");
-    await expect(page.locator("#resultsSongList > div")).toHaveCount(NUMBERS.length);
+    await expect(page.locator("#resultsSongList .searchResultsSongButton")).toHaveCount(
+      NUMBERS.length,
+    );
     await page.clock.runFor(2500);
     await closeCovers(page);
     await page.locator("#favoritesNavButton").click();

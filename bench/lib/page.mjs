@@ -167,10 +167,12 @@ function installProbe() {
   document.addEventListener("DOMContentLoaded", () => {
     const list = document.getElementById("resultsSongList");
     if (list) {
+      // Rows may stand in groups inside the list: every row counts, wherever it stands.
+      const rows = list.getElementsByClassName("searchResultsSongButton");
       new MutationObserver(() => {
-        const n = list.childElementCount;
+        const n = rows.length;
         if (b.rows.at(-1)?.n !== n) b.rows.push({ t: performance.now(), n });
-      }).observe(list, { childList: true });
+      }).observe(list, { childList: true, subtree: true });
     }
     b.untilPainted(
       0,

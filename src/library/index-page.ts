@@ -30,7 +30,7 @@ const KEY_TUNES_INFO =
 /** Rows built in the opening tap's task: a screen's worth and more. */
 const FIRST_ROWS = 60;
 /** Rows between the points where the later building may give the page its turn. */
-const ROWS_PER_STEP = 50;
+const ROWS_PER_STEP = 20;
 
 type ListId = "indexArea" | "indexAreaNumberOrder";
 const ID_PREFIX: Record<ListId, string> = {
@@ -142,7 +142,9 @@ function ensureList(id: ListId): void {
   if (list.built >= rows.length) return;
   void afterNextPaint().then(() => {
     if (generation !== index.generation) return;
-    return runSliced(appendRows(el, id, rows, rows.length), () => generation === index.generation);
+    return runSliced(appendRows(el, id, rows, rows.length), () => generation === index.generation, {
+      perFrame: true,
+    });
   });
 }
 
@@ -167,21 +169,41 @@ export function updateIndex(): void {
   byId("categoryList")?.replaceChildren();
   // An index page on screen (a user hymnal saved or imported under it) shows the new lists now.
   if (byId("index")?.classList.contains("hideMe") === false) showIndexLists();
+  else precomputeWhenIdle();
+}
+
+/** The rows of both lists as data (no element yet), from the holders and the tables. */
+function computeBuild(): IndexBuild {
+  const tags = getItem(hymnalKey(state.hymnbookNumber, "tags"));
+  return buildIndex(
+    holderText(HOLDERS.index),
+    holderText(HOLDERS.categories),
+    tags,
+    tables.indexArray,
+    library.maxSongNum,
+    allCategoriesLabel(),
+  );
+}
+
+/** The rows' data is worked out while the page is idle, so the first opening only builds rows. */
+function precomputeWhenIdle(): void {
+  const idle = globalThis.requestIdleCallback;
+  if (typeof idle !== "function") return;
+  const generation = index.generation;
+  idle(
+    () => {
+      if (generation === index.generation && index.stale && !index.build)
+        index.build = computeBuild();
+    },
+    { timeout: 5000 },
+  );
 }
 
 /** Builds what the index page shows, when a conversion left it out of date. */
 export function showIndexLists(): void {
   if (index.stale) {
     index.stale = false;
-    const tags = getItem(hymnalKey(state.hymnbookNumber, "tags"));
-    index.build = buildIndex(
-      holderText(HOLDERS.index),
-      holderText(HOLDERS.categories),
-      tags,
-      tables.indexArray,
-      library.maxSongNum,
-      allCategoriesLabel(),
-    );
+    index.build ??= computeBuild();
     buildCategoryList(index.build.options);
   }
   ensureList(

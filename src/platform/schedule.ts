@@ -7,6 +7,8 @@
 
 /** The longest stretch that sliced work runs before it lets the page handle input and paint. */
 export const SLICE_MS = 40;
+/** The share of a frame that work adding to the page takes, so the frame's layout fits too. */
+const FRAME_SLICE_MS = 8;
 
 /** A task of its own, without the 4 ms floor that nested timers get. */
 function nextTask(): Promise<void> {
@@ -60,13 +62,17 @@ export function yieldToPage(): Promise<void> {
 export async function runSliced<T>(
   work: Generator<unknown, T>,
   stillWanted: () => boolean = () => true,
+  pace: { perFrame?: boolean } = {},
 ): Promise<T | undefined> {
+  // Work that adds to the page (rows on screen) goes a frame at a time and leaves the frame
+  // time for laying out what it added; other work only lets input and paint in between.
+  const budget = pace.perFrame ? FRAME_SLICE_MS : SLICE_MS;
   let sliceStart = performance.now();
   for (;;) {
     const step = work.next();
     if (step.done) return step.value;
-    if (performance.now() - sliceStart < SLICE_MS) continue;
-    await yieldToPage();
+    if (performance.now() - sliceStart < budget) continue;
+    await (pace.perFrame ? afterNextPaint() : yieldToPage());
     if (!stillWanted()) {
       work.return(undefined as T);
       return undefined;

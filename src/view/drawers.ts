@@ -293,20 +293,37 @@ function applyShowInstructions(): void {
 function measureSearchDrawer(): () => void {
   const drawer = byId("search_drawer");
   if (!drawer || typeof ResizeObserver === "undefined") return () => {};
-  const root = document.documentElement;
-  const update = () => {
+  // The value sits on the body, the one element whose padding reads it (the sheet registers
+  // it as not inherited): a change restyles the body alone, not the whole page. It is
+  // measured once per frame at most and written only when it changes.
+  const body = document.body;
+  let written = "";
+  let pending = false;
+  const measure = () => {
+    pending = false;
     const height = drawer.classList.contains("active") ? drawer.getBoundingClientRect().height : 0;
-    root.style.setProperty("--search-drawer-height", `${Math.ceil(height)}px`);
+    const value = `${Math.ceil(height)}px`;
+    if (value === written) return;
+    written = value;
+    body.style.setProperty("--search-drawer-height", value);
+  };
+  const update = () => {
+    if (pending) return;
+    pending = true;
+    if (typeof requestAnimationFrame === "function") requestAnimationFrame(measure);
+    else measure();
   };
   const sizes = new ResizeObserver(update);
   sizes.observe(drawer);
   const classes = new MutationObserver(update);
   classes.observe(drawer, { attributes: true, attributeFilter: ["class"] });
+  // The first measure waits for the first frame too: measuring now would lay the page out in
+  // the middle of start-up.
   update();
   return () => {
     sizes.disconnect();
     classes.disconnect();
-    root.style.removeProperty("--search-drawer-height");
+    body.style.removeProperty("--search-drawer-height");
   };
 }
 

@@ -28,7 +28,7 @@ function nearScreen(): void {
 }
 
 const shown = () =>
-  [...document.querySelectorAll("#resultsSongList > div:not(.hideMe) .num")].map(
+  [...document.querySelectorAll("#resultsSongList .searchResultsSongButton:not(.hideMe) .num")].map(
     (n) => n.textContent,
   );
 
@@ -44,7 +44,9 @@ afterEach(() => vi.unstubAllGlobals());
 describe("result rows", () => {
   it("has a row for every hymn, the first screens of them on the page, more as they near it", () => {
     loadSearchResultsButtons();
-    expect(document.querySelectorAll("#resultsSongList > div")).toHaveLength(150);
+    expect(document.querySelectorAll("#resultsSongList .searchResultsSongButton")).toHaveLength(
+      150,
+    );
     expect(shown()).toHaveLength(60);
     nearScreen();
     expect(shown()).toHaveLength(120);
@@ -58,12 +60,14 @@ describe("result rows", () => {
     expect(showRowsWhere((n) => Number(n) % 2 === 0)).toBe(75);
     expect(shown()).toHaveLength(60);
     expect(shown().slice(0, 3)).toEqual(["2", "4", "6"]);
-    // The odd rows among the first 60 go, the even ones up to 120 come: 30 + 30.
-    expect(writes).toHaveBeenCalledTimes(60);
+    // The odd rows among the first 60 go, the even ones up to 120 come: 30 + 30, and the
+    // group of rows 101 to 150 comes onto the page.
+    expect(writes).toHaveBeenCalledTimes(61);
     writes.mockClear();
     expect(showRowsWhere((n) => n === "149")).toBe(1);
     expect(shown()).toEqual(["149"]);
-    expect(writes).toHaveBeenCalledTimes(61);
+    // 60 rows go, one comes, and the first group, now empty, goes.
+    expect(writes).toHaveBeenCalledTimes(62);
     writes.mockRestore();
   });
 
@@ -80,6 +84,8 @@ describe("result rows", () => {
     let pauses = 0;
     while (!steps.next().done) pauses++;
     expect(pauses).toBe(1);
-    expect(document.querySelectorAll("#resultsSongList > div")).toHaveLength(150);
+    expect(document.querySelectorAll("#resultsSongList .searchResultsSongButton")).toHaveLength(
+      150,
+    );
   });
 });

@@ -1,8 +1,9 @@
 /**
  * The result list: one prebuilt row per hymn of the open hymnal, made once after every hymnal
- * load (clones of one template row; a load of thousands of hymns builds them in slices). A
- * search never builds rows; it only shows or hides these. The list also remembers which
- * rows are shown, so a search touches only the rows that change and the count is exact.
+ * load (clones of one template row, in groups of a hundred; a load of thousands of hymns
+ * builds them in slices). A search never builds rows; it only shows or hides these. The list
+ * also remembers which rows are shown, so a search touches only the rows that change and the
+ * count is exact.
  */
 
 import { displaySong } from "../app/display-seam";
@@ -19,13 +20,23 @@ const HIDE = "hideMe";
 interface RowSet {
   numbers: string[];
   rows: HTMLElement[];
+  /** The rows in groups of `BLOCK`, in list order; a group with no row on the page is hidden. */
+  blocks: HTMLElement[];
+  blockShown: boolean[];
   /** The row's hymn answers the search in force (every row after a load). */
   wanted: boolean[];
   /** The row is on the page (no `hideMe`). */
   shown: boolean[];
 }
 
-const list: RowSet = { numbers: [], rows: [], wanted: [], shown: [] };
+const list: RowSet = {
+  numbers: [],
+  rows: [],
+  blocks: [],
+  blockShown: [],
+  wanted: [],
+  shown: [],
+};
 
 /**
  * The answering rows are put on the page a few screens at a time: the first `REVEAL` of them,
@@ -34,6 +45,11 @@ const list: RowSet = { numbers: [], rows: [], wanted: [], shown: [] };
  * however many hymns the hymnal holds; the count is still that of every answering row.
  */
 const REVEAL = 60;
+/**
+ * Rows per group. The rows off the page sit in hidden groups, so showing the list or changing
+ * it restyles the groups and the few rows on the page, not thousands of hidden rows.
+ */
+const BLOCK = 100;
 let revealed = REVEAL;
 let watcher: IntersectionObserver | null = null;
 
@@ -73,9 +89,6 @@ function buildRow(n: string, title: string): HTMLElement {
   else button.textContent = title;
   return row;
 }
-
-/** Rows built between the points where a sliced load may give the page its turn. */
-const ROWS_PER_STEP = 100;
 
 let warmGeneration = 0;
 
@@ -128,26 +141,34 @@ export function* loadSearchResultsSteps(): Generator<void, void> {
   el?.replaceChildren();
   list.numbers = [];
   list.rows = [];
+  list.blocks = [];
+  list.blockShown = [];
   list.wanted = [];
   list.shown = [];
   revealed = REVEAL;
   watchLastShown(-1);
-  for (let from = 0; from < numbers.length; from += ROWS_PER_STEP) {
-    const frag = document.createDocumentFragment();
-    const end = Math.min(numbers.length, from + ROWS_PER_STEP);
+  for (let from = 0; from < numbers.length; from += BLOCK) {
+    const block = document.createElement("div");
+    block.className = "resultsBlock";
+    const end = Math.min(numbers.length, from + BLOCK);
+    let any = false;
     for (let i = from; i < end; i++) {
       const n = numbers[i]!;
       const row = buildRow(n, tables.songTitleArray[n]!);
       // Every hymn answers until the first search; only the first screens are on the page.
       const on = i < revealed || !canReveal();
       if (!on) row.classList.add(HIDE);
-      frag.append(row);
+      any ||= on;
+      block.append(row);
       list.numbers.push(n);
       list.rows.push(row);
       list.wanted.push(true);
       list.shown.push(on);
     }
-    el?.append(frag);
+    if (!any) block.classList.add(HIDE);
+    el?.append(block);
+    list.blocks.push(block);
+    list.blockShown.push(any);
     if (end < numbers.length) yield;
   }
   if (numbers.length > revealed && canReveal()) watchLastShown(revealed - 1);
@@ -175,6 +196,16 @@ function render(): number {
     if (on !== shown[i]) {
       shown[i] = on;
       rows[i]!.classList.toggle(HIDE, !on);
+    }
+  }
+  const { blocks, blockShown } = list;
+  for (let b = 0; b < blocks.length; b++) {
+    let any = false;
+    for (let i = b * BLOCK; i < Math.min(rows.length, (b + 1) * BLOCK) && !any; i++)
+      any = shown[i]!;
+    if (any !== blockShown[b]) {
+      blockShown[b] = any;
+      blocks[b]!.classList.toggle(HIDE, !any);
     }
   }
   watchLastShown(!all && count > revealed ? last : -1);

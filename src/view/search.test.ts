@@ -64,8 +64,8 @@ function loadHymnal(): void {
 }
 
 const shownRows = () =>
-  [...document.querySelectorAll("#resultsSongList > div:not(.hideMe)")].map((r) =>
-    r.id.replace("searchNumber_", ""),
+  [...document.querySelectorAll("#resultsSongList .searchResultsSongButton:not(.hideMe)")].map(
+    (r) => r.id.replace("searchNumber_", ""),
   );
 const message = () => document.getElementById("results")!.textContent;
 
@@ -102,7 +102,7 @@ describe("result rows", () => {
     document.getElementById("resultsSongList")!.replaceChildren();
     storeState.disabled = true;
     loadSearchResultsButtons();
-    expect(document.querySelectorAll("#resultsSongList > div")).toHaveLength(0);
+    expect(document.querySelectorAll("#resultsSongList .searchResultsSongButton")).toHaveLength(0);
   });
 
   it("shows a hymn when its title is tapped", () => {
