@@ -25,11 +25,20 @@ export function showIconPlay(icon: Element): void {
 }
 
 export function allPlayIcons(root: ParentNode = document): Element[] {
+  // The document keeps a list per class: no search through every row of the long lists.
+  if (root === document) {
+    const icons = new Set<Element>(document.getElementsByClassName("playButtonABC"));
+    for (const el of document.getElementsByClassName("playButton")) icons.add(el);
+    return [...icons];
+  }
   return Array.from(root.querySelectorAll(ICON_SELECTOR));
 }
 
 export function showAllIconsPlay(): void {
-  for (const icon of allPlayIcons()) showIconPlay(icon);
+  // An icon already in its play form is left alone (no write, nothing to restyle).
+  for (const icon of allPlayIcons())
+    if (icon.classList.contains(STOP_SYMBOL) || icon.getAttribute("aria-pressed") !== "false")
+      showIconPlay(icon);
 }
 
 export function showAllIconsStop(): void {

@@ -29,7 +29,20 @@ export function show(id: string): void {
   showEl(byId(id));
 }
 
+const PLAIN_CLASS = /^\.[\w-]+$/;
+
+/**
+ * Runs `fn` on every element the selector finds. A plain class is looked up through the
+ * document's kept list of that class, which is not searched anew through thousands of list
+ * rows at every hymn shown while the page has not changed.
+ */
 export function forAll(selector: string, fn: (el: HTMLElement) => void): void {
+  if (PLAIN_CLASS.test(selector)) {
+    // A copy: `fn` may change the very class the kept list follows.
+    for (const el of Array.from(document.getElementsByClassName(selector.slice(1))))
+      if (el instanceof HTMLElement) fn(el);
+    return;
+  }
   document.querySelectorAll<HTMLElement>(selector).forEach(fn);
 }
 
