@@ -21,12 +21,13 @@ import { turnHTML5PlayerOff } from "../music/recorded";
 import { bindScoreZoom } from "../music/views";
 import { hasNativeBridge, keepAwake, onDeviceReady } from "../platform/bridge";
 import { byId } from "../platform/dom";
-import { getItem, hymnalKey, onStoreError, storedSwitch } from "../platform/store";
-import { alertOK, bindDialogs } from "../userdata/dialogs";
+import { getItem, hymnalKey, storedSwitch } from "../platform/store";
+import { bindDialogs } from "../userdata/dialogs";
 import { retrieveHymnalNote } from "../userdata/notes";
 import { displayPushNotification } from "../userdata/notice";
 import { initializeSettings, restorePlayerChoices } from "../userdata/restore";
 import { bindSettingsMenu, setColorModeAtHymnalLoad } from "../userdata/settings";
+import { bindRefusedWriteMessages } from "../userdata/store-messages";
 import { displaySong } from "../view/display";
 import { markSearchEntryVisible } from "../view/drawers";
 import { bindFavoriteToggle } from "../view/favourites";
@@ -58,19 +59,6 @@ export const STORAGE_MESSAGE =
   "Local storage is either disabled or unavailable on your device. Therefore, you will not be able to save any data, and some features have been hidden.";
 export const IE_STORAGE_HINT =
   " IE users may need to turn off protected mode to enable local storage.";
-
-export const STORE_WRITE_FAILED =
-  "This change could not be saved: the storage of your device is full or refuses access.";
-
-/** A write that fails after the probe is told to the user, once per run. */
-function reportStoreFailures(): void {
-  let told = false;
-  onStoreError((op) => {
-    if (op === "get" || told) return;
-    told = true;
-    alertOK(STORE_WRITE_FAILED, null, false);
-  });
-}
 
 /** Runs one start-up step; a failure is logged and does not stop the steps after it. */
 export function step(name: string, fn: () => void): void {
@@ -162,6 +150,7 @@ function buildBody(): void {
   bindStep("footer buttons", bindFooterButtons);
   step("labels", () => writeTranslatedLabels(document));
   bindStep("dialogs", bindDialogs);
+  bindStep("store messages", bindRefusedWriteMessages);
   bindStep("settings menu", bindSettingsMenu);
   bindStep("pages", bindPageClosers);
   step("search entry", markSearchEntryVisible);
@@ -295,7 +284,6 @@ function bindControls(): void {
 
 /** The whole start-up of one page load. */
 export function startUp(): void {
-  reportStoreFailures();
   runHeadSteps(browserEnv());
   step("meta", writeMetaEntries);
   step("icons", writeIconLinks);

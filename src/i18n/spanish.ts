@@ -269,12 +269,34 @@ function shellEntries(): Record<string, string> {
   };
 }
 
+/**
+ * Messages of our own that tell the user what went wrong and what to do next: refused writes
+ * of the device's storage, damaged or missing hymnal files, unknown hymnal numbers.
+ */
+function faultEntries(): Record<string, string> {
+  return {
+    "This change could not be saved: the storage of your device is full or refuses access.":
+      "No se pudo guardar este cambio: el almacenamiento del dispositivo está lleno o no permite el acceso.",
+    "The favorite could not be saved: the storage of your device is full or refuses access.":
+      "No se pudo guardar el favorito: el almacenamiento del dispositivo está lleno o no permite el acceso.",
+    "The bookmark could not be saved: the storage of your device is full or refuses access.":
+      "No se pudo guardar el marcador: el almacenamiento del dispositivo está lleno o no permite el acceso.",
+    "The hymnal is open, but your device could not store the choice: the storage is full or refuses access, so the next start opens the hymnal used before.":
+      "El himnario está abierto, pero el dispositivo no pudo guardar la elección: el almacenamiento está lleno o no permite el acceso, así que la próxima vez se abrirá el himnario de antes.",
+    "The hymnal text could not be saved: the storage of your device is full or refuses access. The hymn book is not updated.":
+      "No se pudo guardar el texto del himnario: el almacenamiento del dispositivo está lleno o no permite el acceso. El himnario no se actualizó.",
+    "Some of your data could not be saved: the storage of your device is full or refuses access.":
+      "Algunos de sus datos no se pudieron guardar: el almacenamiento del dispositivo está lleno o no permite el acceso.",
+  };
+}
+
 export function spanishEntries(ctx: TableContext): Record<string, string> {
   return {
     ...symbolicEntries(),
     ...sharedShownEntries(),
     ...spanishOnlyEntries(),
     ...shellEntries(),
+    ...faultEntries(),
     ...spanishLongEntries(ctx),
   };
 }

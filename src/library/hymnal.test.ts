@@ -51,6 +51,7 @@ const { setSafeMarkup } = await import("../view/markup");
 const { tables, library } = await import("./tables");
 const { convertSong, removeVerse2, setHolder } = await import("./hymnal");
 const { searchInText } = await import("../view/search");
+const { onRefusedWrite } = await import("../platform/store");
 
 const shell = (f: string) => readFileSync(join(process.cwd(), "src/shell", f), "utf8");
 const fixture = readFileSync(join(process.cwd(), "test/fixtures/hymnal-small.txt"), "utf8");
@@ -309,15 +310,25 @@ describe("switching and imports", () => {
     expect(vi.mocked(searchInText).mock.calls).toEqual([["23"]]);
   });
 
-  it("changes nothing when the store refuses the new hymnal number", () => {
+  it("opens the hymnal for this run when the store refuses the new number, and says so", () => {
+    localStorage.setItem("dulmarhymnbookNumber", "101");
     const setItem = vi.spyOn(Storage.prototype, "setItem").mockImplementation(() => {
       throw new DOMException("full", "QuotaExceededError");
     });
     vi.spyOn(console, "error").mockImplementation(() => {});
+    const told: string[] = [];
+    const undo = onRefusedWrite((subject) => told.push(subject));
     const before = library.loadId;
-    changeHymnal(102);
+    try {
+      changeHymnal(102);
+      changeHymnal(101);
+    } finally {
+      undo();
+      setItem.mockRestore();
+    }
     expect(state.hymnbookNumber).toBe("101");
-    expect(library.loadId).toBe(before);
-    setItem.mockRestore();
+    expect(library.loadId).toBe(before + 2);
+    expect(told.filter((s) => s === "hymnal")).toHaveLength(2);
+    expect(localStorage.getItem("dulmarhymnbookNumber")).toBe("101");
   });
 });

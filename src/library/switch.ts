@@ -10,7 +10,7 @@ import { setShareLink } from "../app/share-links";
 import { hymnbookName, hymnSourceFile, state } from "../app/state";
 import { insertNoScoreAvailableMessage } from "../music/preview";
 import { byId, listen } from "../platform/dom";
-import { editionKey, getItem, hymnalKey, setItem } from "../platform/store";
+import { editionKey, getItem, hymnalKey, saveForUser } from "../platform/store";
 import { initializeSettings } from "../userdata/restore";
 import { setColorCheckmarks, setColorModeAtHymnalLoad } from "../userdata/settings";
 import { nextPreviousChange } from "../view/next-previous";
@@ -36,9 +36,9 @@ export function retrieveHymnal(update?: boolean): void {
 export function changeHymnal(number: string | number): void {
   insertNoScoreAvailableMessage();
   const n = String(number).trim();
-  // The new number is stored first: where the store refuses it, nothing changes, so the user's
-  // data of the hymnal still on screen is never filed under the other number.
-  if (storeUsable() && !setItem(editionKey("hymnbookNumber"), n)) return;
+  // Reading needs no store: where it refuses the choice, the hymnal still opens for this run
+  // and the user is told that the next start opens the one before.
+  if (storeUsable()) saveForUser(editionKey("hymnbookNumber"), n, "hymnal");
   library.loadId++;
   state.hymnbookNumber = n;
   library.currentHymnalFileName = hymnSourceFile[n] ?? "";

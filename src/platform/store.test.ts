@@ -3,11 +3,16 @@ import {
   editionKey,
   getItem,
   hymnalKey,
+  onRefusedWrite,
   onStoreError,
   probeStore,
+  removeForUser,
+  resetRefusedWriteNotice,
+  saveForUser,
   setItem,
   storedSwitch,
   storeState,
+  type WriteSubject,
 } from "./store";
 
 function fakeStorage(throwing: boolean): Storage {
@@ -32,6 +37,7 @@ describe("store", () => {
     vi.restoreAllMocks();
     vi.unstubAllGlobals();
     storeState.disabled = false;
+    resetRefusedWriteNotice();
   });
 
   it.each([
@@ -78,5 +84,59 @@ describe("store", () => {
     expect(probeStore()).toBe(true);
     expect(setItem("dulmarNote", "text")).toBe(false);
     expect(seen).toEqual(["set:dulmarNote"]);
+  });
+
+  describe("refused writes", () => {
+    function refusingWrites(): Storage {
+      const s = fakeStorage(false);
+      const full = () => {
+        throw new DOMException("full", "QuotaExceededError");
+      };
+      s.setItem = full;
+      s.removeItem = full;
+      return s;
+    }
+
+    it("tells every refused user write with its subject, and a background one once per run", () => {
+      vi.stubGlobal("localStorage", refusingWrites());
+      vi.spyOn(console, "error").mockImplementation(() => {});
+      const told: WriteSubject[] = [];
+      const undo = onRefusedWrite((subject) => told.push(subject));
+      expect(saveForUser("k", "1", "favorite")).toBe(false);
+      expect(saveForUser("k", "1", "favorite")).toBe(false);
+      expect(removeForUser("k", "bookmark")).toBe(false);
+      expect(saveForUser("k", "1")).toBe(false);
+      setItem("history", "x");
+      setItem("history", "y");
+      expect(told).toEqual(["favorite", "favorite", "bookmark", "change", "background"]);
+      undo();
+      expect(saveForUser("k", "1")).toBe(false);
+      expect(told).toHaveLength(5);
+    });
+
+    it("tells a user write while the store cannot be used at all, and keeps a kept one quiet", () => {
+      vi.stubGlobal("localStorage", fakeStorage(false));
+      const told: WriteSubject[] = [];
+      const undo = onRefusedWrite((subject) => told.push(subject));
+      expect(saveForUser("k", "1", "hymnal")).toBe(true);
+      expect(getItem("k")).toBe("1");
+      storeState.disabled = true;
+      expect(saveForUser("k", "2", "hymnal")).toBe(false);
+      // Background writes of a store that is off are covered by the start-up message.
+      setItem("history", "x");
+      expect(told).toEqual(["hymnal"]);
+      undo();
+    });
+
+    it("tells a background refusal made before the page could show messages once it can", () => {
+      vi.stubGlobal("localStorage", refusingWrites());
+      vi.spyOn(console, "error").mockImplementation(() => {});
+      setItem("early", "x");
+      const told: WriteSubject[] = [];
+      const undo = onRefusedWrite((subject) => told.push(subject));
+      setItem("later", "x");
+      expect(told).toEqual(["background"]);
+      undo();
+    });
   });
 });

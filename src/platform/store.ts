@@ -3,6 +3,11 @@
  * through here: the start-up probe, text get/set/remove and the key builders. A store that
  * throws (private mode, full quota, blocked storage) is caught here, logged, and reported to
  * the caller through the return value and `onStoreError` listeners, never silently.
+ *
+ * Refused writes are told to the user through one reporter that start-up installs
+ * (`onRefusedWrite`): a write the user asked for (`saveForUser`, `removeForUser`) is told every
+ * time it fails, naming what was not kept; a write the page makes on its own (history, the
+ * sections of a hymnal read) is told once per run.
  */
 import { flags } from "../app/flags";
 
@@ -21,9 +26,93 @@ function backend(): Storage {
   return globalThis.localStorage;
 }
 
+/**
+ * What a refused write failed to keep, for the message the user gets: a user's own change
+ * ("change", "favorite", "bookmark", "hymnal" for the hymnal choice, "hymnalText" for a user
+ * hymnal's text) or "background" for a write the page makes on its own.
+ */
+export type WriteSubject =
+  "change" | "favorite" | "bookmark" | "hymnal" | "hymnalText" | "background";
+
+export type RefusedWriteReporter = (subject: WriteSubject) => void;
+
+let refusedWriteReporter: RefusedWriteReporter | null = null;
+/** A user's write in progress: its failure is told by the caller's subject, not as background. */
+let userWriteDepth = 0;
+let backgroundTold = false;
+let backgroundPending = false;
+
+/**
+ * Installs the one reporter of refused writes (start-up shows a message; tests record). The
+ * result removes it again.
+ */
+export function onRefusedWrite(reporter: RefusedWriteReporter): () => void {
+  refusedWriteReporter = reporter;
+  // A background write refused before the page could show messages is told now.
+  if (backgroundPending) tellBackground();
+  return () => {
+    if (refusedWriteReporter === reporter) refusedWriteReporter = null;
+  };
+}
+
+function tellRefused(subject: WriteSubject): void {
+  try {
+    refusedWriteReporter?.(subject);
+  } catch (e) {
+    console.error("reporting a refused write failed", e);
+  }
+}
+
+/** The background message, once per run, as soon as there is a reporter to tell it. */
+function tellBackground(): void {
+  if (backgroundTold) return;
+  if (!refusedWriteReporter) {
+    backgroundPending = true;
+    return;
+  }
+  backgroundTold = true;
+  backgroundPending = false;
+  tellRefused("background");
+}
+
 function report(op: "get" | "set" | "remove", key: string, error: unknown): void {
   console.error(`store ${op} failed for "${key}"`, error);
   for (const l of listeners) l(op, key, error);
+  if (op !== "get" && userWriteDepth === 0) tellBackground();
+}
+
+/** Runs a write the user asked for; a refusal is told every time, with its subject. */
+function userWrite(subject: WriteSubject, write: () => boolean): boolean {
+  userWriteDepth++;
+  let kept = false;
+  try {
+    kept = write();
+  } finally {
+    userWriteDepth--;
+  }
+  if (!kept) tellRefused(subject);
+  return kept;
+}
+
+/**
+ * Stores a text the user asked to keep (a setting, a favourite, a bookmark, the hymnal choice,
+ * a user hymnal's text). When the store refuses it, also while the store cannot be used at
+ * all, the user is told, every time, and the result is false: the caller then undoes what the
+ * screen shows, so it never claims what the store does not hold.
+ */
+export function saveForUser(key: string, value: string, subject: WriteSubject = "change"): boolean {
+  return userWrite(subject, () => setItem(key, value));
+}
+
+/** Removes a key at the user's request; told like `saveForUser` when the store refuses it. */
+export function removeForUser(key: string, subject: WriteSubject = "change"): boolean {
+  return userWrite(subject, () => removeItem(key));
+}
+
+/** Forgets that a background refusal was told (tests; a page that is being torn down). */
+export function resetRefusedWriteNotice(): void {
+  backgroundTold = false;
+  backgroundPending = false;
 }
 
 export function onStoreError(listener: StoreErrorListener): void {

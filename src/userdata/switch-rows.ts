@@ -7,7 +7,7 @@
  */
 import { state } from "../app/state";
 import { byId } from "../platform/dom";
-import { editionKey, setItem, storedSwitch } from "../platform/store";
+import { editionKey, saveForUser, storedSwitch } from "../platform/store";
 
 const TOGGLE = ".fa-toggle-on, .fa-toggle-off";
 
@@ -54,7 +54,7 @@ type SwitchRow = Element | ArrayLike<Element>;
 /**
  * Flips the switch of a row (the toggle icon in its `checkmark` child) and stores "true" or
  * "false" under the edition key followed by `storageCheckID`. Without a usable store it does
- * nothing.
+ * nothing; a value the store refuses leaves the switch as it was and is told.
  */
 export function toggleSettingsCheckbox(thisElement: SwitchRow, storageCheckID: string): void {
   if (state.localStorageDisabled) return;
@@ -62,6 +62,7 @@ export function toggleSettingsCheckbox(thisElement: SwitchRow, storageCheckID: s
   const mark = row && [...row.children].find((c) => c.classList.contains("checkmark"));
   if (!row || !mark) return;
   const wasOn = switchShows(mark) ?? false;
+  // A switch the store does not keep stays as it was (the user is told why).
+  if (!saveForUser(editionKey(storageCheckID), wasOn ? "false" : "true")) return;
   showSwitch(mark, !wasOn);
-  setItem(editionKey(storageCheckID), wasOn ? "false" : "true");
 }
