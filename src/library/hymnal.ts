@@ -18,7 +18,7 @@ import { translate } from "../i18n/translate";
 import { playRandomHymns } from "../music/random";
 import { music } from "../music/state";
 import { set1ColumnLyrics, setCurrentColumnSetting } from "../music/views";
-import { byId } from "../platform/dom";
+import { byId, putOutsideMarkup } from "../platform/dom";
 import { fetchText } from "../platform/net";
 import { escapeHtml, sanitize } from "../platform/sanitize";
 import { getItem, hymnalKey, setItem, storedSwitch, storeState } from "../platform/store";
@@ -122,7 +122,7 @@ function applySection(s: Section, initial: boolean): void {
       if (state.isQuenby) setHolder("additionalInfoQuenby", s.text);
       else {
         const area = byId("additionalInfo");
-        if (area) area.innerHTML = sanitize(authorLinksToData(s.text));
+        if (area) putOutsideMarkup(area, sanitize(authorLinksToData(s.text)));
       }
       break;
     case "index":
@@ -236,7 +236,7 @@ function showHymnalMarkup(markup: string): void {
   if (!area) return;
   const box = document.createElement("div");
   box.id = "hymnalMarkup";
-  box.innerHTML = sanitize(authorLinksToData(markup));
+  putOutsideMarkup(box, sanitize(authorLinksToData(markup)));
   area.append(box);
 }
 

@@ -9,7 +9,7 @@ import { changeVerseTodayAndShowLoading } from "../app/loading-verse";
 import { setShareLink } from "../app/share-links";
 import { hymnbookName, hymnSourceFile, state } from "../app/state";
 import { insertNoScoreAvailableMessage } from "../music/preview";
-import { byId, listen } from "../platform/dom";
+import { byId, listen, ownControl } from "../platform/dom";
 import { editionKey, getItem, hymnalKey, saveForUser } from "../platform/store";
 import { initializeSettings } from "../userdata/restore";
 import { setColorCheckmarks, setColorModeAtHymnalLoad } from "../userdata/settings";
@@ -107,7 +107,7 @@ export function hymnbookindex(): void {
 }
 
 function onDrawerTap(e: Event): void {
-  const item = (e.target as Element | null)?.closest?.<HTMLElement>("[data-index]");
+  const item = ownControl(e.target, "[data-index]");
   if (!item) return;
   changeHymnal(Number(item.dataset.index));
   byId("hymnbooks_drawer")?.classList.remove("active");

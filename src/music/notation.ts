@@ -12,8 +12,8 @@ import { state } from "../app/state";
 import { translate } from "../i18n/translate";
 import { decodeEntities } from "../library/entities";
 import { library, tables } from "../library/tables";
-import { byId, listen, undoAll } from "../platform/dom";
-import { editionKey, getItem, setItem, storedSwitch } from "../platform/store";
+import { byId, listen, ownControl, undoAll } from "../platform/dom";
+import { editionKey, getItem, saveForUser, storedSwitch } from "../platform/store";
 import { showCompanion } from "../view/authors";
 import { closeNavDrawersExceptSearch } from "../view/panels";
 import { view } from "../view/state";
@@ -428,7 +428,7 @@ export function initializeTranspose(): void {
 
 function stepTranspose(delta: number): void {
   music.transposeAmount = (Math.trunc(Number(music.transposeAmount)) || 0) + delta;
-  if (storageOn()) setItem(editionKey("transposeAmount"), String(music.transposeAmount));
+  if (storageOn()) saveForUser(editionKey("transposeAmount"), String(music.transposeAmount));
   showTranspose();
   void createNotation(view.currentNumber, "auto");
 }
@@ -443,8 +443,8 @@ export function decreaseTranspose(): void {
 
 /** The tune names and the preview strip open the tunes of the hymn. */
 function openTunesFrom(e: Event): void {
-  const target = e.target instanceof Element ? e.target : null;
-  const hit = target?.closest(
+  const hit = ownControl(
+    e.target,
     "#tuneNameAboveScoreLink, #introTuneNameLink, #insertIntroNotationHereABC",
   );
   if (!hit) return;

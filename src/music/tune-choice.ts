@@ -5,6 +5,7 @@
 import { state } from "../app/state";
 import { translate } from "../i18n/translate";
 import { tables } from "../library/tables";
+import { putOutsideMarkup } from "../platform/dom";
 import { sanitize } from "../platform/sanitize";
 import { getItem, hymnalKey } from "../platform/store";
 
@@ -29,7 +30,7 @@ export function writeTuneName(songNumber: string | number, file: string): void {
   if (name === undefined) return;
   const clean = sanitize(name);
   for (const link of document.querySelectorAll<HTMLElement>(".tuneNameAboveScore a")) {
-    link.innerHTML = clean;
+    putOutsideMarkup(link, clean);
   }
 }
 

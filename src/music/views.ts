@@ -8,8 +8,8 @@ import { flags } from "../app/flags";
 import { showSheetMusicCheck } from "../app/predicates";
 import { state } from "../app/state";
 import { translate } from "../i18n/translate";
-import { byId, listen } from "../platform/dom";
-import { editionKey, getItem, setItem, storeState } from "../platform/store";
+import { byId, listen, ownControl } from "../platform/dom";
+import { asUserAction, editionKey, getItem, setItem, storeState } from "../platform/store";
 import { alertOK } from "../userdata/dialogs";
 import { music } from "./state";
 
@@ -272,15 +272,14 @@ export function closePresentationView(): void {
 
 /** The zoom row's buttons and the presentation bar's close icon, by delegation. */
 function onZoomClick(e: Event): void {
-  if (!(e.target instanceof Element)) return;
-  if (e.target.closest("#closePresentationModeButton")) {
+  if (ownControl(e.target, "#closePresentationModeButton")) {
     closePresentationView();
     return;
   }
-  const target = e.target.closest("[data-score-zoom]");
+  const target = ownControl(e.target, "[data-score-zoom]");
   if (!target) return;
-  if (target.getAttribute("data-score-zoom") === "1") increaseScoreWidth();
-  else decreaseScoreWidth();
+  if (target.getAttribute("data-score-zoom") === "1") asUserAction(increaseScoreWidth);
+  else asUserAction(decreaseScoreWidth);
 }
 
 /** Binds the zoom buttons and the presentation bar's close icon; the result unbinds them. */

@@ -41,6 +41,8 @@ let refusedWriteReporter: RefusedWriteReporter | null = null;
 let userWriteDepth = 0;
 let backgroundTold = false;
 let backgroundPending = false;
+/** Refused writes counted while a user's action runs (`asUserAction`). */
+let refusedInAction = 0;
 
 /**
  * Installs the one reporter of refused writes (start-up shows a message; tests record). The
@@ -78,19 +80,38 @@ function tellBackground(): void {
 function report(op: "get" | "set" | "remove", key: string, error: unknown): void {
   console.error(`store ${op} failed for "${key}"`, error);
   for (const l of listeners) l(op, key, error);
-  if (op !== "get" && userWriteDepth === 0) tellBackground();
+  if (op === "get") return;
+  if (userWriteDepth > 0) refusedInAction++;
+  else tellBackground();
+}
+
+/**
+ * Runs a user's action whose writes go through the plain `setItem` and `removeItem` (a view or
+ * an instrument chosen, whose setters also serve the settings restore): when any of its writes
+ * is refused, the user is told once for the action, every time, and the action's own result is
+ * returned. The caller decides whether the screen keeps the change for this run.
+ */
+export function asUserAction<T>(fn: () => T, subject: WriteSubject = "change"): T {
+  const outer = userWriteDepth === 0;
+  userWriteDepth++;
+  try {
+    return fn();
+  } finally {
+    userWriteDepth--;
+    if (outer) {
+      const refused = refusedInAction > 0;
+      refusedInAction = 0;
+      if (refused) tellRefused(subject);
+    }
+  }
 }
 
 /** Runs a write the user asked for; a refusal is told every time, with its subject. */
 function userWrite(subject: WriteSubject, write: () => boolean): boolean {
-  userWriteDepth++;
   let kept = false;
-  try {
+  asUserAction(() => {
     kept = write();
-  } finally {
-    userWriteDepth--;
-  }
-  if (!kept) tellRefused(subject);
+  }, subject);
   return kept;
 }
 
@@ -146,9 +167,15 @@ export function getItem(key: string): string | null {
   }
 }
 
+/** A write while the store cannot be used at all: refused without an error to report. */
+function refusedByDisabledStore(): false {
+  if (userWriteDepth > 0) refusedInAction++;
+  return false;
+}
+
 /** Stores a text. Returns false (after logging and telling the listeners) when it failed. */
 export function setItem(key: string, value: string): boolean {
-  if (storeState.disabled) return false;
+  if (storeState.disabled) return refusedByDisabledStore();
   try {
     backend().setItem(key, String(value));
     return true;
@@ -159,7 +186,7 @@ export function setItem(key: string, value: string): boolean {
 }
 
 export function removeItem(key: string): boolean {
-  if (storeState.disabled) return false;
+  if (storeState.disabled) return refusedByDisabledStore();
   try {
     backend().removeItem(key);
     return true;

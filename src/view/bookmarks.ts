@@ -7,7 +7,7 @@
 import { displaySong } from "../app/display-seam";
 import { state } from "../app/state";
 import { translate } from "../i18n/translate";
-import { byId } from "../platform/dom";
+import { byId, ownControl } from "../platform/dom";
 import { getItem, hymnalKey, removeForUser, saveForUser } from "../platform/store";
 import { alertOK } from "../userdata/dialogs";
 import { BOOKMARK_SLOTS, bookmarkValue, removableSlots, slotOf } from "./bookmark-rules";
@@ -99,15 +99,14 @@ export function bindBookmarks(): () => void {
   const root = byId("bookmarks");
   if (!root) return () => {};
   const onClick = (e: Event) => {
-    const target = e.target as Element | null;
-    const icon = target?.closest?.("[data-bookmark-action]");
+    const icon = ownControl(e.target, "[data-bookmark-action]");
     if (icon instanceof HTMLElement && root.contains(icon)) {
       const slot = icon.dataset.slot;
       if (icon.dataset.bookmarkAction === "add") storeBookmark(slot, view.currentNumber);
       else removeBookmark(slot);
       return;
     }
-    const button = target?.closest?.("button[data-hymn]");
+    const button = ownControl(e.target, "button[data-hymn]");
     if (button instanceof HTMLElement && root.contains(button)) {
       displaySong(button.dataset.hymn ?? "");
     }

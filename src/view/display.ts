@@ -12,7 +12,7 @@ import { createNotation } from "../music/notation";
 import { stopPlayback } from "../music/playback";
 import { addAudioListener } from "../music/recorded";
 import { getCurrentColumnSetting } from "../music/views";
-import { byId } from "../platform/dom";
+import { byId, ownControl, putOutsideMarkup } from "../platform/dom";
 import { getItem, hymnalKey, storedSwitch } from "../platform/store";
 import { showCurrentSongNotes } from "../userdata/notes";
 import { changeBookmarksAddToRemove } from "./bookmarks";
@@ -74,7 +74,7 @@ export function applyMeterRule(n: number): void {
   link.href = "#";
   link.className = "meterLink";
   link.dataset.meterCode = tables.meterCodeArray[String(n)] ?? "";
-  link.innerHTML = safeMarkup(meter);
+  putOutsideMarkup(link, safeMarkup(meter));
   meterEl?.replaceChildren(link);
   if (label) label.textContent = `(${link.textContent ?? ""})`;
 }
@@ -256,7 +256,7 @@ export function bindMeterLink(): () => void {
   const el = byId("meterText");
   if (!el) return () => {};
   const onClick = (e: Event) => {
-    const link = (e.target as Element | null)?.closest?.("a[data-meter-code]");
+    const link = ownControl(e.target, "a[data-meter-code]");
     if (!(link instanceof HTMLElement)) return;
     e.preventDefault();
     searchMeters(link.dataset.meterCode ?? "");

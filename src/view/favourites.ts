@@ -4,7 +4,7 @@
  * truth (one key per favourite); the `fav` classes are its picture on the screen.
  */
 import { state } from "../app/state";
-import { byId, listen, undoAll } from "../platform/dom";
+import { byId, listen, ownControl, undoAll } from "../platform/dom";
 import { allKeys, getItem, hymnalKey, removeForUser, saveForUser } from "../platform/store";
 
 const FAV = "fav";
@@ -77,8 +77,7 @@ const NUMBER_AREAS = "#resultsSongList, #indexArea, #indexAreaNumberOrder";
 
 /** The hymn-number element a tap or key press landed on, if any. */
 function hymnNumberTarget(target: EventTarget | null): HTMLElement | null {
-  if (!(target instanceof Element)) return null;
-  const el = target.closest<HTMLElement>(".num");
+  const el = ownControl(target, ".num");
   if (!el) return null;
   if (el.id === "songNumber" || el.closest(NUMBER_AREAS)) return el;
   return null;

@@ -10,7 +10,7 @@ import { tables } from "../library/tables";
 import { createNotation } from "../music/notation";
 import { stopPlayback } from "../music/playback";
 import { cancelRequests } from "../music/score-requests";
-import { byId, listen, listenById, undoAll } from "../platform/dom";
+import { byId, listen, listenById, ownControl, undoAll } from "../platform/dom";
 import { hymnalKey, setItem } from "../platform/store";
 import { showCurrentSongNotes } from "../userdata/notes";
 import {
@@ -136,7 +136,7 @@ export function bindNavigationControls(): () => void {
   undo.push(
     listenById("seekerCloseButton", "click", () => clickToggleSlider()),
     listen(keypad, "click", (ev) => {
-      const key = (ev.target as Element | null)?.closest<HTMLElement>("button[data-key]");
+      const key = ownControl(ev.target, "button[data-key]");
       const k = key?.dataset.key;
       if (!k) return;
       if (k === "back") clearSearchBox();

@@ -5,10 +5,8 @@
  */
 
 import { displaySong } from "../app/display-seam";
-import { state } from "../app/state";
 import { tables } from "../library/tables";
-import { byId, listen } from "../platform/dom";
-import { storeState } from "../platform/store";
+import { byId, listen, ownControl } from "../platform/dom";
 import { markIndexFavorites } from "./favourites";
 import { setSafeMarkup } from "./markup";
 import { cachedNormaliser, hymnNumbers } from "./search-text";
@@ -82,7 +80,7 @@ function warmSearchTexts(numbers: readonly string[]): void {
 
 /** Builds the rows of the open hymnal, marks its favourites in the index, binds the toggle. */
 export function loadSearchResultsButtons(): void {
-  if (storeState.disabled || state.localStorageDisabled) return;
+  // Reading and searching need no store: the rows are built whether or not it can be used.
   searchNormaliser.clear();
   markIndexFavorites();
   const numbers = hymnNumbers(tables.songTitleArray);
@@ -122,7 +120,7 @@ export function bindResultList(): () => void {
   const el = byId("resultsSongList");
   if (!el) return () => {};
   return listen(el, "click", (ev) => {
-    const button = (ev.target as Element | null)?.closest<HTMLElement>("button.songTitle");
+    const button = ownControl(ev.target, "button.songTitle");
     const n = button?.dataset.hymn;
     if (n) displaySong(n);
   });

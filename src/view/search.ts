@@ -11,7 +11,7 @@ import { SEARCH_AS_YOU_TYPE_MS, startGlobalTimeout } from "../app/timers";
 import { translate } from "../i18n/translate";
 import { tables } from "../library/tables";
 import { byId, listen, listenById, undoAll } from "../platform/dom";
-import { clearStore, editionKey, setItem, storeState } from "../platform/store";
+import { clearStore, editionKey, saveForUser, storeState } from "../platform/store";
 import { enableNotes } from "../userdata/notes";
 import { readSwitch } from "../userdata/switch-rows";
 import { forAll, hideEl, scrollPageTo, showEl } from "./hymn-dom";
@@ -151,12 +151,14 @@ function runCommand(word: string, box: HTMLInputElement | null): void {
       writeResults("Notes enabled.");
       break;
     case "n2":
-      setItem(editionKey("NotesEnabled"), "false");
+      if (!saveForUser(editionKey("NotesEnabled"), "false")) break;
       writeResults("Notes disabled.");
       forAll(".userNote", hideEl);
       break;
     case "clearcache":
       clearStore();
+      // The running page searches on: its field switches are written again at once.
+      writeSearchDefaults();
       if (box) box.value = String(view.currentNumber);
       window.alert(
         translate(
@@ -210,6 +212,13 @@ export function searchInText(input: string | number, fromFragment = false): void
       return;
     case "text": {
       const q = cleanUpSpecialChars(parsed.query);
+      if (q.trim() === "") {
+        // Markup, symbols or a bare prefix: nothing is left to look for, so no row is shown.
+        showRowsWhere(() => false);
+        if (!page.resultsOpen) showResults();
+        else writeResults(text(EMPTY_MESSAGE, EMPTY_MESSAGE));
+        break;
+      }
       const { fields } = parsed;
       const count = showRowsWhere((n) => hymnMatches(n, q, fields, tables, searchNormaliser));
       const listShown = byId("resultsSongList")?.style.display !== "none";
