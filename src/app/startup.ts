@@ -9,7 +9,7 @@
  * listener is bound here by a named step, whose undo start-up keeps. A step that throws is
  * logged and the rest of start-up still runs.
  */
-import { writeTranslatedLabels } from "../i18n/translate";
+import { translate, writeTranslatedLabels } from "../i18n/translate";
 import { bindIndexPage } from "../library/index-page";
 import { bindLibraryPage } from "../library/page-bindings";
 import { bindHymnalDrawer, hymnbookindex, retrieveHymnal } from "../library/switch";
@@ -21,8 +21,9 @@ import { turnHTML5PlayerOff } from "../music/recorded";
 import { bindScoreZoom } from "../music/views";
 import { hasNativeBridge, keepAwake, onDeviceReady } from "../platform/bridge";
 import { byId } from "../platform/dom";
+import { escapeHtml } from "../platform/sanitize";
 import { getItem, hymnalKey, storedSwitch } from "../platform/store";
-import { bindDialogs } from "../userdata/dialogs";
+import { alertOK, bindDialogs } from "../userdata/dialogs";
 import { retrieveHymnalNote } from "../userdata/notes";
 import { displayPushNotification } from "../userdata/notice";
 import { initializeSettings, restorePlayerChoices } from "../userdata/restore";
@@ -214,13 +215,38 @@ function fragmentText(): string {
   }
 }
 
+/** The storage message, in the interface language. */
+function storageMessage(): string {
+  let message = translate(STORAGE_MESSAGE, "text");
+  if (!flags.isApp && state.IEver >= 6) message += translate(IE_STORAGE_HINT, "text");
+  return message;
+}
+
+/**
+ * The results area carries the storage message; since the hymn the page still opens takes the
+ * screen from that area, the message is also shown in the dialog.
+ */
 function showStorageMessage(): void {
   const results = byId("results");
   if (!results) return;
-  let message = STORAGE_MESSAGE;
-  if (!flags.isApp && state.IEver >= 6) message += IE_STORAGE_HINT;
-  results.textContent = message;
+  results.textContent = storageMessage();
   reveal(results);
+}
+
+/**
+ * What start-up has to tell before the first hymn: no usable store, or a hymnal number (from
+ * the address or the store) that names no hymnal of the edition, opened as its first instead.
+ */
+function tellStartNotices(): void {
+  const notices: string[] = [];
+  if (state.localStorageDisabled) notices.push(escapeHtml(storageMessage()));
+  if (state.unknownHymnalNumber !== null)
+    notices.push(
+      `${translate("There is no hymnal with this number:", "text")} <b>${escapeHtml(
+        state.unknownHymnalNumber,
+      )}</b><br>${translate("The first hymnal of this edition is open instead.", "text")}`,
+    );
+  if (notices.length) alertOK(notices.join("<br><br>"), null, false);
 }
 
 /** `Quenby`: the three user hymnals are named by their stored titles. */
@@ -266,6 +292,7 @@ export function ready(): void {
     // The old large player is retired: a stored "on" is turned off once.
     if (storedSwitch("useHTML5Player", false)) turnHTML5PlayerOff();
   });
+  step("start notices", tellStartNotices);
   step("general note", retrieveHymnalNote);
   if (state.isQuenby) step("user hymnals", nameUserHymnals);
   setTimeout(() => step("notice", displayPushNotification), NOTICE_MS);

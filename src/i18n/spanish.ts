@@ -287,6 +287,25 @@ function faultEntries(): Record<string, string> {
       "No se pudo guardar el texto del himnario: el almacenamiento del dispositivo está lleno o no permite el acceso. El himnario no se actualizó.",
     "Some of your data could not be saved: the storage of your device is full or refuses access.":
       "Algunos de sus datos no se pudieron guardar: el almacenamiento del dispositivo está lleno o no permite el acceso.",
+    "Local storage is either disabled or unavailable on your device. Therefore, you will not be able to save any data, and some features have been hidden.":
+      "El almacenamiento local está desactivado o no está disponible en su dispositivo. Por eso no podrá guardar datos, y algunas funciones se ocultaron.",
+    " IE users may need to turn off protected mode to enable local storage.":
+      " Quienes usan IE quizá deban desactivar el modo protegido para activar el almacenamiento local.",
+    "There is no hymnal with this number:": "No hay ningún himnario con este número:",
+    "The hymnal file is empty:": "El archivo del himnario está vacío:",
+    "The hymnal file is not a text file:": "El archivo del himnario no es un archivo de texto:",
+    "The hymnal file is not UTF-8 text:": "El archivo del himnario no es texto UTF-8:",
+    "A web page was sent in place of the hymnal file:":
+      "Se recibió una página web en lugar del archivo del himnario:",
+    "The hymnal file has no --lyrics section, so it holds no hymns:":
+      "El archivo del himnario no tiene la sección --lyrics, así que no contiene himnos:",
+    "The pasted text has no --lyrics section, so it holds no hymns.":
+      "El texto pegado no tiene la sección --lyrics, así que no contiene himnos.",
+    "Nothing was imported.": "No se importó nada.",
+    "Choose another hymnal": "Escoger otro himnario",
+    "Try again": "Intentar de nuevo",
+    "The first hymnal of this edition is open instead.":
+      "En su lugar se abrió el primer himnario de esta edición.",
   };
 }
 

@@ -83,3 +83,23 @@ export function normalizeAudioURL(text: string): string {
   const t = text.trim();
   return t === "" || t.endsWith("/") ? t : `${t}/`;
 }
+
+/**
+ * Why a text cannot be read as a hymnal: "empty" (nothing but blanks), "binary" (NUL
+ * characters: not a text file), "webPage" (a web page served in a hymnal's place) or
+ * "noLyrics" (no "--lyrics" and no "--HTML" section, so no hymns); null for a readable one.
+ * A text that has a lyrics or whole-hymnal section is a hymnal whatever else it holds.
+ */
+export type HymnalTextFault = "empty" | "binary" | "webPage" | "noLyrics";
+
+const HYMNS_OPENER = /^--(?:lyrics|html)\r?$/im;
+const WEB_PAGE = /^\s*<(?:!doctype\s+html|html|head|body)\b/i;
+
+export function hymnalTextFault(text: string): HymnalTextFault | null {
+  const t = text.charCodeAt(0) === 0xfeff ? text.slice(1) : text;
+  if (t.trim() === "") return "empty";
+  if (t.includes("\0")) return "binary";
+  // Lone CR line ends are settled first, as the reader does.
+  if (HYMNS_OPENER.test(t.includes("\r") ? t.replace(/\r\n?/g, "\n") : t)) return null;
+  return WEB_PAGE.test(t.slice(0, 2000)) ? "webPage" : "noLyrics";
+}

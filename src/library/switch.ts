@@ -9,15 +9,15 @@ import { changeVerseTodayAndShowLoading } from "../app/loading-verse";
 import { setShareLink } from "../app/share-links";
 import { hymnbookName, hymnSourceFile, state } from "../app/state";
 import { insertNoScoreAvailableMessage } from "../music/preview";
-import { byId, listen, ownControl } from "../platform/dom";
+import { byId, listen, listenById, ownControl, undoAll } from "../platform/dom";
 import { editionKey, getItem, hymnalKey, saveForUser } from "../platform/store";
 import { initializeSettings } from "../userdata/restore";
 import { setColorCheckmarks, setColorModeAtHymnalLoad } from "../userdata/settings";
 import { nextPreviousChange } from "../view/next-previous";
+import { openHymnalList } from "../view/panels";
 import {
   emptyHymnalLists,
   HOLDERS,
-  isUserHymnal,
   retrieveHymnal as retrieveCurrentHymnal,
   sectionAreasTouched,
   setHolder,
@@ -25,10 +25,14 @@ import {
   storeUsable,
 } from "./hymnal";
 import { drawerOrder } from "./hymnal-order";
-import { library, tables } from "./tables";
+import { keyedTable, library, tables } from "./tables";
 
-/** Retrieves the current hymnal (start-up, switches, "Discard Edits"). */
+/**
+ * Retrieves the current hymnal at start-up and on a switch: the page is loading until the
+ * end-of-load steps (or the message that the hymnal could not be read).
+ */
 export function retrieveHymnal(update?: boolean): void {
+  library.loading = true;
   retrieveCurrentHymnal(update);
 }
 
@@ -40,6 +44,7 @@ export function changeHymnal(number: string | number): void {
   // and the user is told that the next start opens the one before.
   if (storeUsable()) saveForUser(editionKey("hymnbookNumber"), n, "hymnal");
   library.loadId++;
+  library.loading = true;
   state.hymnbookNumber = n;
   library.currentHymnalFileName = hymnSourceFile[n] ?? "";
   setShareLink();
@@ -51,8 +56,8 @@ export function changeHymnal(number: string | number): void {
 
   sectionAreasTouched();
   for (const id of Object.values(HOLDERS)) setHolder(id, "");
-  tables.audioArray = {};
-  tables.externalURL_fileName_melody = {};
+  tables.audioArray = keyedTable();
+  tables.externalURL_fileName_melody = keyedTable();
   byId("historyEntries")?.replaceChildren();
   for (const id of ["meterText", "topText", "bottomText", "bottomTextNotation"])
     byId(id)?.replaceChildren();
@@ -71,8 +76,9 @@ export function changeHymnal(number: string | number): void {
   library.useFirstLineAsTitle = stored("useFirstLineAsTitle");
   const firstLineBox = byId("firstLineIsTitle") as HTMLInputElement | null;
   if (firstLineBox) firstLineBox.checked = library.useFirstLineAsTitle;
-  // A user hymnal shows nothing of the hymnal before it, also when it has no text yet.
-  if (isUserHymnal(n)) emptyHymnalLists();
+  // Nothing of the hymnal before stays to be searched, shown or marked under the new number,
+  // also when the new one cannot be read.
+  emptyHymnalLists();
 
   retrieveHymnal(false);
 
@@ -114,8 +120,15 @@ function onDrawerTap(e: Event): void {
   byId("hymnbooks")?.classList.remove("opened");
 }
 
-/** A tap on an entry of the hymnal list switches to that hymnal; the result unbinds it. */
+/**
+ * A tap on an entry of the hymnal list switches to that hymnal; the ways on from a hymnal that
+ * could not be read open that list or load the hymnal again. The result unbinds them.
+ */
 export function bindHymnalDrawer(): () => void {
   const drawer = byId("hymnbooks_drawer");
-  return drawer ? listen(drawer, "click", onDrawerTap) : () => {};
+  return undoAll([
+    drawer ? listen(drawer, "click", onDrawerTap) : () => {},
+    listenById("hymnalProblemList", "click", openHymnalList),
+    listenById("hymnalProblemRetry", "click", () => changeHymnal(state.hymnbookNumber)),
+  ]);
 }

@@ -6,7 +6,7 @@
  * the hymnal text (the hymn number included) is escaped or cleaned on its way in.
  */
 import { escapeHtml } from "../platform/sanitize";
-import type { HymnTables, TuneEntry } from "./tables";
+import { type HymnTables, keyedTable, type TuneEntry } from "./tables";
 
 export interface TuneContext {
   /** The hymnal's tune address, ending in "/" (or empty). */
@@ -25,7 +25,7 @@ export interface TuneContext {
 
 /** Reads the tune list text into hymn number → entries, in the order of the list. */
 export function getAudio(text: string): Record<string, TuneEntry[]> {
-  const out: Record<string, TuneEntry[]> = {};
+  const out = keyedTable<TuneEntry[]>();
   if (text === "") return out;
   for (const line of text.split("\n")) {
     const at = line.indexOf("@@");

@@ -92,16 +92,31 @@ function report(op: "get" | "set" | "remove", key: string, error: unknown): void
  * returned. The caller decides whether the screen keeps the change for this run.
  */
 export function asUserAction<T>(fn: () => T, subject: WriteSubject = "change"): T {
+  return runUserAction(fn, subject).result;
+}
+
+/**
+ * Runs a user's action like `asUserAction` and tells whether the store kept every write of it,
+ * for callers that confirm success ("Hymn book is updated.") only when it did.
+ */
+export function keptByUserAction(fn: () => void, subject: WriteSubject = "change"): boolean {
+  return !runUserAction(fn, subject).refused;
+}
+
+function runUserAction<T>(fn: () => T, subject: WriteSubject): { result: T; refused: boolean } {
   const outer = userWriteDepth === 0;
+  const before = refusedInAction;
   userWriteDepth++;
+  let refused = false;
   try {
-    return fn();
+    const result = fn();
+    refused = refusedInAction > before;
+    return { result, refused };
   } finally {
     userWriteDepth--;
     if (outer) {
-      const refused = refusedInAction > 0;
+      if (refusedInAction > 0) tellRefused(subject);
       refusedInAction = 0;
-      if (refused) tellRefused(subject);
     }
   }
 }

@@ -166,6 +166,9 @@ function applyView(): void {
 
 /** Shows hymn `songNum` (number or numeric text). The empty text and null only reset the view. */
 export function displaySong(songNum: string | number | null | undefined): void {
+  // While a hymnal loads nothing is shown: the tables are still the old hymnal's (or empty),
+  // and showing a hymn would file it under the new hymnal's keys. The end of loading shows one.
+  if (library.loading) return;
   hide("searchSettingsMenuButton");
   addClass("songPartAlternate", "hideMe");
   view.verseNum = 1;

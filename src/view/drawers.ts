@@ -35,7 +35,12 @@ import {
   show,
 } from "./hymn-dom";
 import { setSafeMarkup } from "./markup";
-import { closeNavDrawersExceptSearch, DRAWER_HANDLES, openKeypadSlider } from "./panels";
+import {
+  closeNavDrawersExceptSearch,
+  DRAWER_HANDLES,
+  openHymnalList,
+  openKeypadSlider,
+} from "./panels";
 import { changeIndex, searchInText } from "./search";
 import { view } from "./state";
 
@@ -138,15 +143,16 @@ function tapDrawerHandle(id: (typeof DRAWER_HANDLES)[number]): void {
     closeNavDrawersExceptSearch();
     return;
   }
+  if (id === "hymnbooks") {
+    openHymnalList();
+    return;
+  }
   if (id === "settings") removeClass("optionsMenu1", "hideMe");
   else closeNavDrawersExceptSearch();
   item.classList.add("opened");
   if (id === "navHelp") {
     removeClass("helpMenu", "hideMe");
     setSafeMarkup(byId("instructionsGraphic"), state.instructionsGraphicImage);
-  } else if (id === "hymnbooks") {
-    addClass("hymnbooks_drawer", "active");
-    removeClass("hymnbooks_drawer", "hideMe");
   } else if (id === "viewsNavButton") {
     if (viewTapTimer === undefined && showSheetMusicCheck()) {
       item.classList.remove("opened");

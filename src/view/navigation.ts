@@ -3,10 +3,9 @@
  * from next-previous.ts), the number slider (a light preview while it moves, the full display on release) and the
  * number keypad, which builds a number in the search box and shows it after a short pause.
  */
-import { displaySong } from "../app/display-seam";
 import { state } from "../app/state";
 import { KEYPAD_MS, startGlobalTimeout } from "../app/timers";
-import { tables } from "../library/tables";
+import { library, tables } from "../library/tables";
 import { createNotation } from "../music/notation";
 import { stopPlayback } from "../music/playback";
 import { cancelRequests } from "../music/score-requests";
@@ -27,7 +26,7 @@ import { addSongNumToHistory } from "./history";
 import { scrollPageTop, setText } from "./hymn-dom";
 import { setSafeMarkup } from "./markup";
 import { nextPreviousChange } from "./next-previous";
-import { hideResults, searchInText, searchPrompt } from "./search";
+import { hideResults, requestHymn, searchInText, searchPrompt } from "./search";
 import { view } from "./state";
 
 function hasHymn(n: string | number): boolean {
@@ -37,6 +36,8 @@ function hasHymn(n: string | number): boolean {
 /** The slider's live preview of the number under the thumb: texts only, no score, no history. */
 export function seekToNumber(value: string | number | null | undefined): void {
   if (value === null || value === undefined || value === "" || Number(value) === 0) return;
+  // While a hymnal loads, the tables are not yet the ones the stored number is filed under.
+  if (library.loading) return;
   stopPlayback();
   const n = Number.parseInt(String(value), 10);
   if (!Number.isFinite(n)) return;
@@ -70,6 +71,7 @@ export function seekToNumber(value: string | number | null | undefined): void {
 
 /** Release of the slider: a gap moves on to the next hymn; then the score and the history. */
 export function seekToNumberEnd(): void {
+  if (library.loading) return;
   if (!hasHymn(view.currentNumber)) searchInText(view.nextSongNum);
   const n = Number.parseInt(String(view.currentNumber), 10);
   if (!Number.isFinite(n)) return;
@@ -90,7 +92,7 @@ export function addNumber(digit: number | string): void {
   if (!box) return;
   box.classList.remove("promptText");
   box.value = holdsPrompt(box.value) ? String(digit) : box.value + String(digit);
-  startGlobalTimeout(() => displaySong(box.value), KEYPAD_MS);
+  startGlobalTimeout(() => requestHymn(box.value), KEYPAD_MS);
 }
 
 /** The keypad's backspace: empties the box and nothing more. */

@@ -24,6 +24,14 @@ export function closeNavDrawersExceptSearch(): void {
   if (authorsWasOpen) show("himnario");
 }
 
+/** Opens the hymnal list drawer under the Hymnals item, closing every other panel first. */
+export function openHymnalList(): void {
+  closeNavDrawersExceptSearch();
+  addClass("hymnbooks", "opened");
+  addClass("hymnbooks_drawer", "active");
+  removeClass("hymnbooks_drawer", "hideMe");
+}
+
 /** Opens the search drawer (keypad and slider) for good. */
 export function openKeypadSlider(): void {
   addClass("search_drawer", "active");

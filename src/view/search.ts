@@ -9,7 +9,7 @@ import { displaySong } from "../app/display-seam";
 import { state } from "../app/state";
 import { SEARCH_AS_YOU_TYPE_MS, startGlobalTimeout } from "../app/timers";
 import { translate } from "../i18n/translate";
-import { tables } from "../library/tables";
+import { library, tables } from "../library/tables";
 import { byId, listen, listenById, undoAll } from "../platform/dom";
 import { clearStore, editionKey, saveForUser, storeState } from "../platform/store";
 import { enableNotes } from "../userdata/notes";
@@ -40,14 +40,29 @@ export function searchPrompt(): string {
 const page = { resultsOpen: false };
 
 /**
- * A fragment search that arrived before the hymnal: it is run at the first hymn request after
- * the hymnal has loaded (the end of loading asks for the current hymn), instead of being lost.
+ * A request held until the hymnal being loaded is there: a fragment search that arrived before
+ * the hymnal, or what the user asked for (a search, a keypad number) while a hymnal loads. It
+ * is run at the first hymn request after loading (the end of loading asks for the current
+ * hymn), in that request's place, so it is neither lost nor answered from the old hymnal's
+ * tables under the new hymnal's keys. The latest request wins.
  */
-let pendingFragment: string | null = null;
+let held: { input: string | number; fromFragment: boolean; display: boolean } | null = null;
 
-/** Forgets a held address search: the end of loading offers random playback instead. */
+/** Forgets a held request: the end of loading offers random playback instead, or failed. */
 export function dropPendingFragment(): void {
-  pendingFragment = null;
+  held = null;
+}
+
+/**
+ * A hymn asked for by number outside a search (the keypad): shown at once, or, while a hymnal
+ * loads, held for the end of loading.
+ */
+export function requestHymn(value: string | number): void {
+  if (library.loading) {
+    held = { input: value, fromFragment: false, display: true };
+    return;
+  }
+  displaySong(value);
 }
 
 /**
@@ -178,15 +193,20 @@ function runCommand(word: string, box: HTMLInputElement | null): void {
  */
 export function searchInText(input: string | number, fromFragment = false): void {
   if (input === null || input === undefined) return;
-  if (fromFragment && !hymnalLoaded()) {
-    pendingFragment = String(input);
+  if (library.loading || (fromFragment && !hymnalLoaded())) {
+    held = { input: fromFragment ? String(input) : input, fromFragment, display: false };
     return;
   }
-  if (pendingFragment !== null && !fromFragment && hymnalLoaded()) {
-    // The first request after loading is the end-of-load display: the address wins over it.
-    input = pendingFragment;
-    fromFragment = true;
-    pendingFragment = null;
+  if (held !== null && hymnalLoaded()) {
+    // The first request after loading is the end-of-load display: the held one wins over it.
+    const request = held;
+    held = null;
+    if (request.display) {
+      displaySong(request.input);
+      return;
+    }
+    input = request.input;
+    fromFragment = request.fromFragment;
   }
   const parsed = parseSearch(input, searchSwitches(), !fromFragment);
   if (parsed.kind === "number") {
