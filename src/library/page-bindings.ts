@@ -11,7 +11,7 @@ import { playAudio } from "../music/recorded";
 import { showScorePictures } from "../music/score-pictures";
 import { closeTunesPopup } from "../music/tunes";
 import { byId, listen, ownControl, undoAll } from "../platform/dom";
-import { hymnalKey, saveForUser } from "../platform/store";
+import { asUserAction, hymnalKey, saveForUser, setItem } from "../platform/store";
 import { alertOKCancel } from "../userdata/dialogs";
 import {
   backupCustomHymnal,
@@ -154,12 +154,11 @@ export function bindLibraryPage(): () => void {
   const onChange = (e: Event) => {
     const box = e.target as HTMLInputElement | null;
     if (box?.id !== "firstLineIsTitle") return;
-    // A choice the store refuses is told and the box shows what is still stored.
-    if (!saveForUser(hymnalKey(state.hymnbookNumber, "useFirstLineAsTitle"), String(box.checked))) {
-      box.checked = !box.checked;
-      return;
-    }
     library.useFirstLineAsTitle = box.checked;
+    // A choice the store refuses holds for this run and is told as not saved.
+    asUserAction(() =>
+      setItem(hymnalKey(state.hymnbookNumber, "useFirstLineAsTitle"), String(box.checked)),
+    );
   };
   return undoAll([
     listen(document, "click", onClick),

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import {
+  allKeys,
   editionKey,
   getItem,
   hymnalKey,
@@ -7,6 +8,7 @@ import {
   onStoreError,
   probeStore,
   removeForUser,
+  removeItem,
   resetRefusedWriteNotice,
   saveForUser,
   setItem,
@@ -126,6 +128,32 @@ describe("store", () => {
       setItem("history", "x");
       expect(told).toEqual(["hymnal"]);
       undo();
+    });
+
+    it("reads a refused setting back for this run, but never a refused user save", () => {
+      const s = fakeStorage(false);
+      s.setItem("dulmarkept", "before");
+      let refusing = true;
+      const real = s.setItem;
+      s.setItem = (k, v) => {
+        if (refusing) throw new DOMException("full", "QuotaExceededError");
+        real(k, v);
+      };
+      vi.stubGlobal("localStorage", s);
+      vi.spyOn(console, "error").mockImplementation(() => {});
+      expect(setItem("dulmarkept", "during")).toBe(false);
+      expect(getItem("dulmarkept")).toBe("during");
+      expect(allKeys()).toEqual(["dulmarkept"]);
+      expect(removeItem("dulmarother")).toBe(true);
+      expect(saveForUser("dulmarfav1", "1", "favorite")).toBe(false);
+      expect(getItem("dulmarfav1")).toBeNull();
+      refusing = false;
+      expect(setItem("dulmarkept", "after")).toBe(true);
+      expect(getItem("dulmarkept")).toBe("after");
+      refusing = true;
+      setItem("dulmarkept", "again");
+      resetRefusedWriteNotice();
+      expect(getItem("dulmarkept")).toBe("after");
     });
 
     it("tells a background refusal made before the page could show messages once it can", () => {

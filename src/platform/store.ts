@@ -137,18 +137,19 @@ function userWrite(subject: WriteSubject, write: () => boolean): boolean {
  * screen shows, so it never claims what the store does not hold.
  */
 export function saveForUser(key: string, value: string, subject: WriteSubject = "change"): boolean {
-  return userWrite(subject, () => setItem(key, value));
+  return userWrite(subject, () => write(key, String(value), false));
 }
 
 /** Removes a key at the user's request; told like `saveForUser` when the store refuses it. */
 export function removeForUser(key: string, subject: WriteSubject = "change"): boolean {
-  return userWrite(subject, () => removeItem(key));
+  return userWrite(subject, () => write(key, null, false));
 }
 
-/** Forgets that a background refusal was told (tests; a page that is being torn down). */
+/** Forgets the refused writes of this run and that they were told (tests). */
 export function resetRefusedWriteNotice(): void {
   backgroundTold = false;
   backgroundPending = false;
+  refusedWrites.clear();
 }
 
 export function onStoreError(listener: StoreErrorListener): void {
@@ -171,8 +172,18 @@ export function probeStore(): boolean {
   }
 }
 
+/**
+ * Writes the store refused, kept in memory for this run only (null: a refused removal), so the
+ * page reads back the setting it was just told, as if it had been kept, while the store itself
+ * stays as it was. A `saveForUser` write is not kept here: its caller shows what the store
+ * holds. A later write the store accepts takes its key out again.
+ */
+const refusedWrites = new Map<string, string | null>();
+
 /** The stored text, or null when missing, on error, or while the store is disabled. */
 export function getItem(key: string): string | null {
+  const refused = refusedWrites.get(key);
+  if (refused !== undefined) return refused;
   if (storeState.disabled) return null;
   try {
     return backend().getItem(key);
@@ -188,48 +199,56 @@ function refusedByDisabledStore(): false {
   return false;
 }
 
+function write(key: string, value: string | null, keepRefused: boolean): boolean {
+  let kept = false;
+  if (storeState.disabled) refusedByDisabledStore();
+  else {
+    try {
+      if (value === null) backend().removeItem(key);
+      else backend().setItem(key, value);
+      kept = true;
+    } catch (e) {
+      report(value === null ? "remove" : "set", key, e);
+    }
+  }
+  if (kept || !keepRefused) refusedWrites.delete(key);
+  else refusedWrites.set(key, value);
+  return kept;
+}
+
 /** Stores a text. Returns false (after logging and telling the listeners) when it failed. */
 export function setItem(key: string, value: string): boolean {
-  if (storeState.disabled) return refusedByDisabledStore();
-  try {
-    backend().setItem(key, String(value));
-    return true;
-  } catch (e) {
-    report("set", key, e);
-    return false;
-  }
+  return write(key, String(value), true);
 }
 
 export function removeItem(key: string): boolean {
-  if (storeState.disabled) return refusedByDisabledStore();
-  try {
-    backend().removeItem(key);
-    return true;
-  } catch (e) {
-    report("remove", key, e);
-    return false;
-  }
+  return write(key, null, true);
 }
 
-/** Every key of the store (empty when unavailable). */
+/** Every key of the store (empty when unavailable), with this run's refused writes. */
 export function allKeys(): string[] {
-  if (storeState.disabled) return [];
-  try {
-    const s = backend();
-    const out: string[] = [];
-    for (let i = 0; i < s.length; i++) {
-      const k = s.key(i);
-      if (k !== null) out.push(k);
+  const out = new Set<string>();
+  if (!storeState.disabled) {
+    try {
+      const s = backend();
+      for (let i = 0; i < s.length; i++) {
+        const k = s.key(i);
+        if (k !== null) out.add(k);
+      }
+    } catch (e) {
+      report("get", "*", e);
     }
-    return out;
-  } catch (e) {
-    report("get", "*", e);
-    return [];
   }
+  for (const [k, v] of refusedWrites) {
+    if (v === null) out.delete(k);
+    else out.add(k);
+  }
+  return [...out];
 }
 
 /** Clears the whole store (the testing footer's reset). */
 export function clearStore(): boolean {
+  refusedWrites.clear();
   if (storeState.disabled) return false;
   try {
     backend().clear();

@@ -5,9 +5,8 @@
  * `aria-checked`. Reading, showing and toggling a switch all go through here, so the icon and
  * `aria-checked` always agree. The stored value is "true" or "false" under the edition key.
  */
-import { state } from "../app/state";
 import { byId } from "../platform/dom";
-import { editionKey, saveForUser, storedSwitch } from "../platform/store";
+import { asUserAction, editionKey, setItem, storedSwitch } from "../platform/store";
 
 const TOGGLE = ".fa-toggle-on, .fa-toggle-off";
 
@@ -53,16 +52,15 @@ type SwitchRow = Element | ArrayLike<Element>;
 
 /**
  * Flips the switch of a row (the toggle icon in its `checkmark` child) and stores "true" or
- * "false" under the edition key followed by `storageCheckID`. Without a usable store it does
- * nothing; a value the store refuses leaves the switch as it was and is told.
+ * "false" under the edition key followed by `storageCheckID`. A value the store refuses (or a
+ * store that cannot be used at all) holds for this run and is told as not saved.
  */
 export function toggleSettingsCheckbox(thisElement: SwitchRow, storageCheckID: string): void {
-  if (state.localStorageDisabled) return;
   const row = thisElement instanceof Element ? thisElement : thisElement[0];
   const mark = row && [...row.children].find((c) => c.classList.contains("checkmark"));
   if (!row || !mark) return;
   const wasOn = switchShows(mark) ?? false;
-  // A switch the store does not keep stays as it was (the user is told why).
-  if (!saveForUser(editionKey(storageCheckID), wasOn ? "false" : "true")) return;
   showSwitch(mark, !wasOn);
+  // A value the store refuses holds for this run and is told as not saved.
+  asUserAction(() => setItem(editionKey(storageCheckID), wasOn ? "false" : "true"));
 }
