@@ -40,9 +40,10 @@ export function retrieveHymnal(update?: boolean): void {
 export function changeHymnal(number: string | number): void {
   insertNoScoreAvailableMessage();
   const n = String(number).trim();
-  // Reading needs no store: where it refuses the choice, the hymnal still opens for this run
-  // and the user is told that the next start opens the one before.
-  if (storeUsable()) saveForUser(editionKey("hymnbookNumber"), n, "hymnal");
+  // Reading needs no store: where it refuses the choice (or cannot be used at all), the
+  // hymnal still opens for this run and the user is told that the next start opens the one
+  // before.
+  saveForUser(editionKey("hymnbookNumber"), n, "hymnal");
   library.loadId++;
   library.loading = true;
   state.hymnbookNumber = n;
