@@ -162,10 +162,9 @@ for (const { fault, current, line, bookmarks } of CASES) {
     // A text search finds the known count.
     await page.locator("#enterText").click();
     await page.locator("#enterText").pressSequentially("grace");
-    await expect(page.locator("#results")).toHaveText(
-      `"grace" found in ${GRACE_COUNT} hymn(s).`,
-      { timeout: 4000 },
-    );
+    await expect(page.locator("#results")).toHaveText(`"grace" found in ${GRACE_COUNT} hymn(s).`, {
+      timeout: 4000,
+    });
     await page.locator("#searchResultsBack").click();
     await readsHymn(page, current, line);
 
@@ -190,9 +189,7 @@ for (const { fault, current, line, bookmarks } of CASES) {
     // A hymnal switch opens the hymnal for this run and says its choice was not kept.
     await page.locator("#hymnbooks").click();
     await page.locator('#hymnbooks_drawer [data-index="102"]').click();
-    await expect(page.locator("#dialogPopupMessage")).toContainText(
-      "could not store the choice",
-    );
+    await expect(page.locator("#dialogPopupMessage")).toContainText("could not store the choice");
     await dismissMessage(page);
     await readsHymn(page, 1, "Morning comes with grace");
 
