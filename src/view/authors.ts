@@ -137,7 +137,10 @@ export function bindAuthorLinks(): () => void {
     if (ownControl(e.target, "[data-close-authors]")) closeAuthorsPopup();
   };
   const onKey = (e: KeyboardEvent) => {
-    if (e.key === "Escape" && authorsPopupOpen()) closeAuthorsPopup();
+    if (e.key !== "Escape") return;
+    // Escape closes the popup, or drops a page still on its way so it never opens later.
+    if (authorsPopupOpen()) closeAuthorsPopup();
+    else cancelAuthorRequest();
   };
   document.addEventListener("click", onClick);
   document.addEventListener("click", onClose);

@@ -15,6 +15,7 @@ import { getCurrentColumnSetting } from "../music/views";
 import { byId, ownControl, putOutsideMarkup } from "../platform/dom";
 import { getItem, hymnalKey, storedSwitch } from "../platform/store";
 import { showCurrentSongNotes } from "../userdata/notes";
+import { cancelAuthorRequest } from "./author-request";
 import { changeBookmarksAddToRemove } from "./bookmarks";
 import { isFavorite } from "./favourites";
 import { setCurrentNumber } from "./history";
@@ -186,6 +187,8 @@ export function displaySong(songNum: string | number | null | undefined): void {
 
   if (songNum === "" || songNum === null || songNum === undefined) return;
 
+  // An author page still on its way belongs to the hymn the user is leaving.
+  cancelAuthorRequest();
   stopPlayback();
   forAll(".titles", hideEl);
   show("titleContainer");

@@ -12,6 +12,7 @@ import { cancelRequests } from "../music/score-requests";
 import { byId, listen, listenById, ownControl, undoAll } from "../platform/dom";
 import { hymnalKey, setItem } from "../platform/store";
 import { showCurrentSongNotes } from "../userdata/notes";
+import { cancelAuthorRequest } from "./author-request";
 import {
   applyCopyright,
   applyFavourite,
@@ -41,9 +42,10 @@ export function seekToNumber(value: string | number | null | undefined): void {
   stopPlayback();
   const n = Number.parseInt(String(value), 10);
   if (!Number.isFinite(n)) return;
-  // A score or preview still on its way belongs to the hymn the user slid away from.
+  // A score, preview or author page still on its way belongs to the hymn the user slid away from.
   cancelRequests("score");
   cancelRequests("preview");
+  cancelAuthorRequest();
   byId("insertNotationHereABC")?.replaceChildren();
   byId("insertIntroNotationHereABC")?.replaceChildren();
   // The preview shows the hymn in place of a not-found line left by an earlier request.
