@@ -22,6 +22,7 @@ import {
   applyChorusRule,
   applyTitleRule,
   escapeTuneAddress,
+  hasMusic,
   hasOwnLyrics,
   returnSopranoABC,
   scoreSystemWidth,
@@ -270,6 +271,8 @@ interface ScoreCall {
   /** The page width when the score was asked for. */
   deviceWidth: number;
   isCurrent: () => boolean;
+  /** The escaped address the tune was asked for, which a not-found message shows. */
+  address: string;
 }
 
 /** Rewrites the fetched tune for the view and draws it. */
@@ -304,14 +307,17 @@ async function completeScore(raw: string, call: ScoreCall): Promise<void> {
   music.TuneABC = text;
   const el = byId("insertNotationHereABC");
   if (!el) return;
-  if (text.trim() === "") {
-    el.replaceChildren();
+  const drawn =
+    hasMusic(text) &&
+    (await createScoreSheetMusic(text, "insertNotationHereABC", width, call.isCurrent));
+  if (!call.isCurrent()) return;
+  // An empty tune file, or one the engraver cannot read, is as good as none.
+  if (!drawn) {
+    if (showSheetMusicCheck()) el.replaceChildren(notFoundAt(call.address));
     return;
   }
-  const drawn = await createScoreSheetMusic(text, "insertNotationHereABC", width, call.isCurrent);
-  if (!call.isCurrent()) return;
   setScoreWidth();
-  if (drawn) addAuthorLine(el, call.songNumber);
+  addAuthorLine(el, call.songNumber);
 }
 
 /**
@@ -387,6 +393,7 @@ export function createNotation(songNumber: string | number, filenameABC: string)
       melodyFileInUse,
       deviceWidth: pageWidth(),
       isCurrent: request.isCurrent,
+      address: escaped,
     };
     setScoreClass(file);
     done = fetchTune(escaped, { signal: request.signal }).then(async (r) => {

@@ -22,7 +22,7 @@ import { editionKey, getItem, storedSwitch } from "../platform/store";
 import { alertOK } from "../userdata/dialogs";
 import { forAll, hideEl, showEl } from "../view/hymn-dom";
 import { view } from "../view/state";
-import { escapeTuneAddress, returnSopranoABC } from "./abc-rewrite";
+import { escapeTuneAddress, hasMusic, returnSopranoABC } from "./abc-rewrite";
 import { audioSupported, getAudioContext, resumeAudio } from "./audio";
 import { drawProgram, volumeForProgram } from "./instruments";
 import { rewriteForPlayback } from "./playback-rewrite";
@@ -30,7 +30,7 @@ import { showAllIconsPlay, showIconStop } from "./player-icons";
 import { playAudioStop } from "./recorded";
 import { music } from "./state";
 import { abcjsEngine, type Pass, type SynthEngine, SynthFailure } from "./synth-engine";
-import { autoABCfilename } from "./tune-choice";
+import { autoABCfilename, NO_SCORE_FILE } from "./tune-choice";
 
 export type PlayMode = true | "playRandom" | undefined;
 
@@ -223,7 +223,8 @@ export function playABC(url: string, icon?: Element | null, mode?: PlayMode): vo
       if (sameTune) return;
     }
   }
-  if (!url) {
+  // The placeholder that stands for "no score" holds no music either.
+  if (!url || url.endsWith(NO_SCORE_FILE)) {
     alertOK(
       translate("Sorry, no tune is available for this song.", "text"),
       translate("OK", "text"),
@@ -241,7 +242,9 @@ export function playABC(url: string, icon?: Element | null, mode?: PlayMode): vo
   pb.urlPreviousABC = url;
   void fetchText(escapeTuneAddress(url)).then((r) => {
     if (token !== pb.token) return;
-    if (!r.ok) {
+    // An empty or unreadable tune file plays nothing: it is told as not found, not played
+    // as silence.
+    if (!r.ok || !hasMusic(r.text)) {
       failed("Sorry--audio was not found.");
       return;
     }
