@@ -365,6 +365,8 @@ describe("switching and imports", () => {
     [" 7", 7],
     ["<img src=x>", 1],
     ["0", 1],
+    ["12345678901234567890", 1],
+    ["9".repeat(400), 1],
   ])("opens hymn %j stored as the current number as hymn %i", (stored, shown) => {
     localStorage.setItem("dulmar101currentNumber", stored);
     vi.mocked(searchInText).mockClear();

@@ -369,6 +369,11 @@ function convertHolders(lyrics: string): ConvertResult {
     p.textContent = `Error: Hymn ${n} is entered incorrectly and will not display correctly.`;
     errors?.prepend(p);
   }
+  for (const n of result.duplicateNumbers) {
+    const p = document.createElement("p");
+    p.textContent = `Error: Hymn ${n} is entered twice; only the first hymn ${n} is shown.`;
+    errors?.prepend(p);
+  }
   return result;
 }
 
@@ -436,9 +441,10 @@ export function removeVerse2(loadId = library.loadId): void {
   library.loading = false;
   hide("verseToday");
   const stored = getItem(hymnalKey(current(), "currentNumber"));
-  // Only a stored whole number brings its hymn back; anything else the store holds opens hymn 1.
-  const storedNumber = /^\s*\d+/.exec(stored ?? "");
-  const n = storedNumber ? Number.parseInt(storedNumber[0], 10) : 0;
+  // Only a stored whole number of at most six digits (as hymn numbers are) brings its hymn
+  // back; anything else the store holds opens hymn 1.
+  const storedNumber = /^\s*(\d{1,6})(?!\d)/.exec(stored ?? "");
+  const n = storedNumber ? Number.parseInt(storedNumber[1]!, 10) : 0;
   view.currentNumber = n > 0 ? n : 1;
   setCurrentColumnSetting();
   if (state.urlRadio) {

@@ -76,11 +76,24 @@ export function switchValue(text: string): boolean {
 }
 
 /**
+ * Whether an address from a hymnal text may be fetched or played: an http(s) address, or one
+ * relative to the page (no scheme of its own). Other schemes (script, data, file, app
+ * addresses) are no tune folder, tune or recording.
+ */
+export function isSafeAddress(address: string): boolean {
+  const scheme = /^\s*([a-z][a-z0-9+.-]*):/i.exec(address);
+  return scheme === null || /^https?$/i.test(scheme[1]!);
+}
+
+/**
  * The tune address as held: blanks at the ends dropped and a final "/" added. An empty address
  * stays empty (tunes then come from the page's own folder), and "https://" is kept in apps.
+ * An address that is neither http(s) nor relative is dropped: tunes then come from the page's
+ * own folder too.
  */
 export function normalizeAudioURL(text: string): string {
   const t = text.trim();
+  if (!isSafeAddress(t)) return "";
   return t === "" || t.endsWith("/") ? t : `${t}/`;
 }
 

@@ -6,6 +6,7 @@
  * the hymnal text (the hymn number included) is escaped or cleaned on its way in.
  */
 import { escapeHtml } from "../platform/sanitize";
+import { isSafeAddress } from "./lex";
 import { type HymnTables, keyedTable, type TuneEntry } from "./tables";
 
 export interface TuneContext {
@@ -227,9 +228,11 @@ export function writeTuneInfo(n: string, out: HymnTables, ctx: TuneContext): str
     const kind = kindOf(file);
     const isABCFile = kind === "ABC";
     const hasInline = entry.inlineABC.trim() !== "";
-    const isFull = file.startsWith("http");
+    const isFull = /^https?:\/\//i.test(file);
     const address = isComment ? "" : isFull ? file : ctx.audioURL + file;
-    if (!isComment && !isFull && entry.melodyFile !== "")
+    // A tune or recording address that is neither http(s) nor relative names no tune.
+    if (!isComment && (!isSafeAddress(address) || !isSafeAddress(file))) continue;
+    if (!isComment && !isFull && entry.melodyFile !== "" && isSafeAddress(entry.melodyFile))
       out.externalURL_fileName_melody[`${n}_${address}`] = ctx.audioURL + entry.melodyFile;
     const slotNum = String(i);
     const slotId = flat("notes_", n, "_", slotNum);
