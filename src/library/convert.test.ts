@@ -142,8 +142,9 @@ describe("lyrics conversion", () => {
   });
 
   it("keeps a first hymn numbered by outside text apart from the tables' own properties", () => {
-    const { t } = convert("__proto__\nOdd\n\nline\n2\nB\n\nb");
-    expect(t.songTitleArray["__proto__"]).toBe("Odd");
+    const key = "__proto__";
+    const { t } = convert(`${key}\nOdd\n\nline\n2\nB\n\nb`);
+    expect(Object.getOwnPropertyDescriptor(t.songTitleArray, key)?.value).toBe("Odd");
     expect(Object.getPrototypeOf(t.songTitleArray)).toBeNull();
     expect(({} as Record<string, unknown>).Odd).toBeUndefined();
     expect(t.songTitleArray.constructor).toBeUndefined();
