@@ -13,6 +13,7 @@ import { join } from "node:path";
 import { chromium } from "@playwright/test";
 import { CHROMIUM_ARGS, chromiumPath } from "../scripts/chromium.mjs";
 import { startServer } from "../scripts/serve.mjs";
+import { hymnBlocks, rarePhrase } from "./lib/hymnal-text.mjs";
 
 const DIST = process.env.DIST_ROOT ?? "dist";
 const PORT = Number(process.env.BENCH_PORT ?? 4195);
@@ -46,44 +47,8 @@ if (gen.status !== 0 || !existsSync(hymnalFile)) fail("the hymnal generator fail
 const hymnalText = readFileSync(hymnalFile, "utf8");
 rmSync(work, { recursive: true, force: true });
 
-/** The hymns of the lyrics section as upper-cased blocks, for the baseline loop. */
-function hymnBlocks(text) {
-  const lyrics = text.split(/\n--lyrics\n/i)[1] ?? text;
-  const blocks = [];
-  let cur = [];
-  for (const line of lyrics.split("\n")) {
-    if (/^\d+$/.test(line) && cur.length) {
-      blocks.push(cur.join("\n").toUpperCase());
-      cur = [];
-    }
-    cur.push(line);
-  }
-  if (cur.length) blocks.push(cur.join("\n").toUpperCase());
-  return blocks;
-}
 const blocks = hymnBlocks(hymnalText);
-
-/**
- * The generated hymnal draws every word from one small vocabulary, so no single word is rare:
- * the rare query is a run of three words that stands in two to five hymns.
- */
-function rarePhrase() {
-  const seen = new Map();
-  blocks.forEach((b, i) => {
-    for (const line of b.split("\n")) {
-      const words = line.match(/[A-Z]+/g) ?? [];
-      for (let k = 0; k + 2 < words.length; k++) {
-        const p = words.slice(k, k + 3).join(" ");
-        const s = seen.get(p) ?? new Set();
-        s.add(i);
-        seen.set(p, s);
-      }
-    }
-  });
-  for (const [p, s] of seen) if (s.size >= 2 && s.size <= 5) return p.toLowerCase();
-  return "zzzz";
-}
-QUERIES[1].text = rarePhrase();
+QUERIES[1].text = rarePhrase(blocks);
 
 const median = (xs) => {
   const s = [...xs].sort((a, b) => a - b);

@@ -193,10 +193,13 @@ test.describe("score of a hymn", () => {
     await expect(page.locator("#lyrics li").first()).toBeVisible();
   });
 
-  test("a picture score is shown, and a missing picture says where it was looked for", async ({
+  test("a picture score loads from the tune folder under its own name; a missing one is named", async ({
     page,
   }) => {
-    await page.route("**/Willow.jpg", (r) => r.fulfill({ status: 404 }));
+    const failed: string[] = [];
+    page.on("response", (r) => {
+      if (r.status() >= 400) failed.push(r.url());
+    });
     await open(page, { dulmarnumberOfColumns: "score" });
     const n = await page.evaluate(() => {
       const t = window.__score?.tables;
@@ -206,12 +209,48 @@ test.describe("score of a hymn", () => {
       );
     });
     test.skip(!n, "no hymn shows the Willow picture");
+    // A hymn with a drawn score first, so its tune name would be left standing.
+    await showHymn(page, await hymnWithTune(page, "Harbor_Bells.abc"));
+    await expect(page.locator("#tuneNameAboveScoreLink")).toHaveText("Harbor Bells");
     await showHymn(page, n as string);
-    await expect(page.locator("#insertNotationHereABC i")).toContainText(
-      "Sorry, music was not found at",
+    const picture = page.locator("#insertNotationHereABC img");
+    await expect(picture).toBeVisible();
+    await expect(picture).toHaveAttribute("src", "Music/Zorvel_Music/Willow.jpg");
+    await expect
+      .poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth))
+      .toBeGreaterThan(0);
+    await expect(page.locator("#tuneNameAboveScoreLink")).toHaveText("Willow (score picture)");
+    await expect(page.locator("#insertNotationHereABC i")).toHaveCount(0);
+    // No verse buttons of the hymn before: a picture weaves no verse.
+    await expect(page.locator("#verseListingTop button, #verseListingTop input")).toHaveCount(0);
+    expect(failed).toEqual([]);
+
+    await page.route("**/Willow.jpg", (r) => r.fulfill({ status: 404 }));
+    await showHymn(page, "1");
+    await showHymn(page, n as string);
+    await expect(page.locator("#insertNotationHereABC i")).toHaveText(
+      "Sorry, music was not found at Music/Zorvel_Music/Willow.jpg",
     );
-    await expect(page.locator("#insertNotationHereABC i")).toContainText("Willow.jpg");
     await expect(page.locator("#noScoreAvailableMessage")).toBeHidden();
+  });
+
+  test("the tune name stands above the score of a hymn that has a recording too", async ({
+    page,
+  }) => {
+    await open(page, { dulmarnumberOfColumns: "score" });
+    const n = await page.evaluate(() => {
+      const t = window.__score?.tables as ScoreHook["tables"] & {
+        fileTypeOfAudio: Record<string, string>;
+      };
+      return Object.keys(t.fileTypeOfNotation).find(
+        (k) => t.fileTypeOfNotation[k] === "ABC" && t.fileTypeOfAudio[k] === "MP3",
+      );
+    });
+    test.skip(!n, "no hymn has both a score and a recording");
+    await showHymn(page, n as string);
+    await expect(score(page)).toBeVisible();
+    await expect(page.locator("#tuneNameAboveScoreLink")).toBeVisible();
+    await expect(page.locator("#tuneNameAboveScoreLink")).not.toBeEmpty();
   });
 
   test("resizing the window while the score is drawn keeps it filling its column", async ({
@@ -283,16 +322,55 @@ test.describe("zoom, preview, presentation and switching", () => {
     ).toEqual(["60", "90"]);
   });
 
-  test("the preview strip draws the first phrase of the melody", async ({ page }) => {
+  test("the preview strip draws the first phrase of the melody, as tall as its drawing", async ({
+    page,
+  }) => {
     await open(page, { dulmarnumberOfColumns: "lyrics" });
     const n = await hymnWithTune(page, "Morning_Light.abc");
     await showHymn(page, n);
     const strip = page.locator("#insertIntroNotationHereABC svg");
     await expect(strip).toBeVisible();
-    const box = await page.locator("#insertIntroNotationHereABC").boundingBox();
-    expect(box?.width).toBeLessThanOrEqual(300);
+    const [holder, drawing, fontSize] = await page.evaluate(() => {
+      const el = document.getElementById("insertIntroNotationHereABC")!;
+      const svg = el.querySelector("svg")!;
+      return [
+        el.getBoundingClientRect(),
+        svg.getBoundingClientRect(),
+        Number.parseFloat(getComputedStyle(el).fontSize),
+      ];
+    });
+    expect(holder.width).toBeLessThanOrEqual(300);
+    // No blank band under the drawing; never taller than 4.5 times the font size.
+    expect(holder.height - drawing.height).toBeLessThanOrEqual(2);
+    expect(holder.height).toBeLessThanOrEqual(4.5 * fontSize + 1);
     // One staff line, no texts shown.
     await expect(page.locator("#insertIntroNotationHereABC text:visible")).toHaveCount(0);
+  });
+
+  test("the preview strip comes back after a hymnal switch and after its switch is turned on again", async ({
+    page,
+  }) => {
+    await open(page, { dulmarnumberOfColumns: "lyrics", tutorial: "true" });
+    const strip = page.locator("#insertIntroNotationHereABC svg");
+    await expect(strip).toBeVisible();
+    for (const hymnal of ["102", "101"]) {
+      await page.locator("#hymnbooks").click();
+      await page.locator(`#hymnbooks_drawer [data-index="${hymnal}"]`).click();
+      await expect(page.locator("body")).toHaveAttribute(
+        "data-hymnal",
+        hymnal === "101" ? "dulmarhymns.txt" : /.+/,
+      );
+      await expect(page.locator("#himnario")).toBeVisible({ timeout: 10_000 });
+    }
+    await expect(strip).toBeVisible();
+
+    await page.locator("#tuneSettingsMenuButton").click();
+    const toggle = page.locator("#introScoresCheck");
+    await toggle.click();
+    await expect(page.locator("#introNotationContainer")).toBeHidden();
+    await toggle.click();
+    await expect(strip).toBeVisible();
+    await expect(page.locator("#introNotationContainer")).toBeVisible();
   });
 
   test("presentation view hides the page's furniture, its box shows hymns, the eye restores it", async ({

@@ -59,10 +59,14 @@ function siteIcons(path: string, query: string, maskColor: string): IconLink[] {
   ];
 }
 
-/** The icon links of a web build's edition. */
+/**
+ * The icon links of a web build's edition. The icon folders ship beside the page, so the
+ * links are relative to it: they resolve wherever the edition is served, at a site's root or
+ * under a path of its own.
+ */
 export function iconLinksFor(edition: string): { links: IconLink[]; meta: [string, string][] } {
   if (edition === "dulmar") {
-    const p = "/dulmarhymns/";
+    const p = "dulmarhymns/";
     return {
       links: siteIcons(p, "", "#ab0b0b"),
       meta: [
@@ -78,7 +82,7 @@ export function iconLinksFor(edition: string): { links: IconLink[]; meta: [strin
       links: [
         { rel: "icon", href: "favicon.ico" },
         { rel: "shortcut icon", href: "favicon.ico" },
-        ...siteIcons("/himnario/", "?v=477RY7B4BB", "#cc1515"),
+        ...siteIcons("himnario/", "?v=477RY7B4BB", "#cc1515"),
       ],
       meta: [],
     };

@@ -97,6 +97,23 @@ describe("lyrics conversion", () => {
     expect(t.lyricsSongNumVerseNumLineNum["1,2,1"]).toBe("es c");
   });
 
+  const SPANISH_LINK = '<br><a href="#" class="spanishButton roundedButtonMinWidth">Spanish</a>';
+  it.each([
+    [
+      "a second Spanish marker closes the open list and starts its own link and list",
+      "1\nT\n\nen a\n\ns\nes a\n\ns\nes b",
+      `<li>en a<br>\n</li>${SPANISH_LINK}<ol class="spanish"><li>es a<br>\n</li></ol>${SPANISH_LINK}<ol class="spanish"><li>es b<br>\n</li></ol>`,
+    ],
+    [
+      // Pasted texts carry such lines between their stanzas.
+      "a line of blanks (or a tab) is a stanza break like an empty line",
+      "1\nT\n\na\n   \nb\n\t\nd",
+      "<li>a<br>\n</li><li>b<br>\n</li><li>d<br>\n</li>",
+    ],
+  ])("%s", (_case, text, markup) => {
+    expect(convert(text).t.lyricsArray["1"]).toBe(markup);
+  });
+
   it("stores apostrophes as entities and drops double quotes from index lines", () => {
     const { t } = convert("1\nGod's Way\n8.7.\n\n\"Come\" now, it's day;", { addMeterLine: true });
     expect(t.songTitleArray["1"]).toBe("God&#8217;s Way");

@@ -355,9 +355,13 @@ export function convertLyrics(text: string, o: ConvertOptions, out: HymnTables):
         i += 3;
       } else if (isSpanishMarker(next)) {
         closeItem();
+        // Each link shows and hides the list right after it, so a further marker closes the
+        // open list and starts its own pair: no link is left without a list to open.
+        if (inSpanish) html.push("</ol>");
         // A link, not a button: it has to come through the sanitiser on its way to the page.
-        html.push('<br><a href="#" class="spanishButton roundedButtonMinWidth">Spanish</a>');
-        if (!inSpanish) html.push('<ol class="spanish">');
+        html.push(
+          '<br><a href="#" class="spanishButton roundedButtonMinWidth">Spanish</a><ol class="spanish">',
+        );
         inSpanish = true;
         html.push("<li>");
         inItem = true;

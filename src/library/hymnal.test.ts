@@ -35,6 +35,7 @@ vi.mock("../platform/net", async (orig) => ({
 vi.mock("../view/search", async (orig) => ({
   ...(await orig<object>()),
   searchInText: vi.fn(),
+  showLoadedHymn: vi.fn(),
 }));
 vi.mock("../music/views", async (orig) => ({
   ...(await orig<object>()),
@@ -54,7 +55,7 @@ const {
 const { setSafeMarkup } = await import("../view/markup");
 const { tables, library } = await import("./tables");
 const { convertSong, removeVerse2, saveAndUpdateHymnBook, setHolder } = await import("./hymnal");
-const { searchInText } = await import("../view/search");
+const { searchInText, showLoadedHymn } = await import("../view/search");
 const { onRefusedWrite } = await import("../platform/store");
 
 const shell = (f: string) => readFileSync(join(process.cwd(), "src/shell", f), "utf8");
@@ -298,6 +299,20 @@ describe("switching and imports", () => {
     expect(document.getElementById("himnario")!.classList.contains("hideMe")).toBe(false);
   });
 
+  it("reads a file without top and bottom sections without them, whatever was stored before", async () => {
+    hymnSourceFile["104"] = "four.txt";
+    // What an earlier version of the hymnal file stored for its sections.
+    localStorage.setItem("dulmar104useTopText", "true");
+    localStorage.setItem("dulmar104useBottomText", "true");
+    library.useFirstLineAsTitle = false;
+    answers.set("hymnals/four.txt", "--title\nFour\n--lyrics\n1\nOnly Title\n\nthe words");
+    changeHymnal(104);
+    await vi.waitFor(() => expect(tables.songTitleArray["1"]).toBe("Only Title"));
+    expect(tables.lyricsArray["1"]).toBe("<li>the words<br>\n</li>");
+    expect(tables.topTextArray).toEqual({});
+    expect(tables.bottomTextArray).toEqual({});
+  });
+
   it.each([
     ["a missing file", null, "Sorry-- Hymnbook file was not found at location"],
     ["an empty file", "\uFEFF \n\n", "The hymnal file is empty:"],
@@ -369,9 +384,9 @@ describe("switching and imports", () => {
     ["9".repeat(400), 1],
   ])("opens hymn %j stored as the current number as hymn %i", (stored, shown) => {
     localStorage.setItem("dulmar101currentNumber", stored);
-    vi.mocked(searchInText).mockClear();
+    vi.mocked(showLoadedHymn).mockClear();
     removeVerse2();
-    expect(searchInText).toHaveBeenCalledWith(shown);
+    expect(showLoadedHymn).toHaveBeenCalledWith(shown);
   });
 
   it("Cancel of the page address's random-play offer shows the current hymn instead", () => {

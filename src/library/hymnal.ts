@@ -34,7 +34,7 @@ import { alertOK, alertOKCancel } from "../userdata/dialogs";
 import { enableNotes, hideNotes } from "../userdata/notes";
 import { setZoomLevel } from "../userdata/settings";
 import { loadSearchResultsButtons } from "../view/results";
-import { dropPendingFragment, searchInText } from "../view/search";
+import { dropPendingFragment, searchInText, showLoadedHymn } from "../view/search";
 import { view } from "../view/state";
 import { authorLinksToData } from "./author-links";
 import {
@@ -458,7 +458,7 @@ export function removeVerse2(loadId = library.loadId): void {
       declineRandomOffer,
     );
   } else {
-    searchInText(view.currentNumber);
+    showLoadedHymn(view.currentNumber);
   }
 }
 

@@ -8,7 +8,7 @@
 import { changeVerseTodayAndShowLoading } from "../app/loading-verse";
 import { setShareLink } from "../app/share-links";
 import { hymnbookName, hymnSourceFile, state } from "../app/state";
-import { insertNoScoreAvailableMessage } from "../music/preview";
+import { hideIntroNotation, insertNoScoreAvailableMessage } from "../music/preview";
 import { byId, listen, listenById, ownControl, undoAll } from "../platform/dom";
 import { editionKey, getItem, hymnalKey, saveForUser } from "../platform/store";
 import { initializeSettings } from "../userdata/restore";
@@ -69,12 +69,14 @@ export function changeHymnal(number: string | number): void {
       box.classList.add("hideMe");
     }
   } else byId("additionalInfo")?.replaceChildren();
-  // Switches the new file does not set keep what this hymnal stored last time, else off.
-  const stored = (name: string) => storeUsable() && getItem(hymnalKey(n, name)) === "true";
-  library.useTopText = stored("useTopText");
-  library.useBottomText = stored("useBottomText");
+  // The new file's switch sections turn these on again; a file without them has none, so
+  // what an earlier version of the file stored must not make its lines read as those texts.
+  library.useTopText = false;
+  library.useBottomText = false;
   library.addMeterLine = false;
-  library.useFirstLineAsTitle = stored("useFirstLineAsTitle");
+  // The first-line switch is the user's own choice for the hymnal (the `Quenby` editor's box).
+  library.useFirstLineAsTitle =
+    storeUsable() && getItem(hymnalKey(n, "useFirstLineAsTitle")) === "true";
   const firstLineBox = byId("firstLineIsTitle") as HTMLInputElement | null;
   if (firstLineBox) firstLineBox.checked = library.useFirstLineAsTitle;
   // Nothing of the hymnal before stays to be searched, shown or marked under the new number,
@@ -83,7 +85,7 @@ export function changeHymnal(number: string | number): void {
 
   retrieveHymnal(false);
 
-  byId("introNotationContainer")?.classList.add("hideMe");
+  hideIntroNotation();
   const menus = state.isQuenby
     ? ["hymnbooksMenuQuenby", "sharedHymnbooksMenu"]
     : ["hymnbooksMenuCustom"];

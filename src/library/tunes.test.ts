@@ -16,7 +16,7 @@ describe("tune list", () => {
   it("reads entries per hymn, one | for ||, inline ABC after @@ with its bars kept", () => {
     expect(
       getAudio(
-        "1||A.abc|Title A|A_mel.abc\n1|B.abc\n|skip.abc\n2\n#3|C.abc\n4|.|note@@K:C||c2|d2||@@tail",
+        "1||A.abc|Title A|A_mel.abc\n1|B.abc\n|skip.abc\n2\n#3|C.abc\n4|.|note@@K:C||c2|d2||@@tail\n14|\n14| |no file",
       ),
     ).toEqual({
       "1": [
@@ -71,13 +71,15 @@ describe("tune list", () => {
   });
 
   it.each([
-    [false, "Music/Z/Bells.mp3", 1, 0],
-    [true, "Music/Z/Bells.mp3", 1, 1],
-  ])("an MP3 and a GIF on isApp=%s", (isApp, mp3, pictureRows, mp3Rows) => {
+    [false, "Music/Z/Bells.mp3", 1, 0, "Music/Z/Meadow.gif"],
+    [true, "Music/Z/Bells.mp3", 1, 1, "app/Z/Meadow.gif"],
+  ])("an MP3 and a GIF on isApp=%s", (isApp, mp3, pictureRows, mp3Rows, picture) => {
     const t = tunesFor("4|Bells.mp3|Bells\n4|Meadow.gif|Meadow", isApp);
     expect(t.fileTypeOfAudio["4"]).toBe("MP3");
     expect(t.externalURL_MP3Array["4"]).toBe(mp3);
     expect(t.fileTypeOfNotation["4"]).toBe("IMG");
+    expect(t.imageSheetMusicArray["4"]).toBe(`<img class="singleImg" alt="" src="${picture}">`);
+    expect(t.tuneNames["4_Meadow.gif"]).toBe("Meadow");
     expect(t.tunesHTML_popup["4"]!.match(/data-show-picture/g)).toHaveLength(pictureRows);
     expect(t.tunesHTML_popup["4"]!.match(/data-play-audio/g) ?? []).toHaveLength(mp3Rows);
   });

@@ -48,8 +48,12 @@ export function getAudio(text: string): Record<string, TuneEntry[]> {
     const bar2 = h.indexOf("|", bar1 + 1);
     const bar3 = bar2 < 0 ? -1 : h.indexOf("|", bar2 + 1);
     const bar4 = bar3 < 0 ? -1 : h.indexOf("|", bar3 + 1);
+    const file = h.slice(bar1 + 1, bar2 < 0 ? h.length : bar2).trim();
+    // An entry without a file names nothing to draw, play or choose: it would only be a
+    // dead row in the tunes and a Tunes item that offers nothing.
+    if (file === "") continue;
     const entry: TuneEntry = {
-      file: h.slice(bar1 + 1, bar2 < 0 ? h.length : bar2).trim(),
+      file,
       title: bar2 < 0 ? "" : h.slice(bar2 + 1, bar3 < 0 ? h.length : bar3),
       melodyFile: bar3 < 0 ? "" : h.slice(bar3 + 1, bar4 < 0 ? h.length : bar4).trim(),
       inlineABC,
@@ -190,6 +194,20 @@ function tuneTitle(ctx: TuneContext, title: string): string {
   return clean(ctx, title);
 }
 
+/** A picture score entry: JPG, PNG or GIF. */
+export function isPictureFile(file: string): boolean {
+  const kind = kindOf(file);
+  return kind === "JPG" || kind === "PNG" || kind === "GIF";
+}
+
+/** The hymn's picture score entry shown in the score area (the last one listed), if any. */
+export function scorePictureFile(entries: readonly TuneEntry[] | undefined): string | undefined {
+  if (!entries) return undefined;
+  for (let i = entries.length - 1; i >= 0; i--)
+    if (isPictureFile(entries[i]!.file)) return entries[i]!.file;
+  return undefined;
+}
+
 function isDoublePicture(file: string): boolean {
   const dot = file.indexOf(".");
   if (dot <= 0) return false;
@@ -279,17 +297,22 @@ export function writeTuneInfo(n: string, out: HymnTables, ctx: TuneContext): str
         html.push(
           `<p><i class="fas fa-play-circle listen playButton" role="button" tabindex="0" title="${listen}" aria-label="${listen}" data-play-audio="${attr(address)}"></i>&nbsp;</p>`,
         );
-    } else if (kind === "JPG" || kind === "PNG" || kind === "GIF") {
+    } else if (isPictureFile(file)) {
       out.fileTypeOfNotation[n] = "IMG";
+      // Pictures lie with the tunes: the app's internal folder, or on the web the hymnal's
+      // tune address (the web build has no internal folder, so the names alone would be
+      // looked for beside the page, where no picture is).
+      const folder = ctx.isApp ? ctx.internalAudioURL : ctx.audioURL;
       if (isDoublePicture(file)) {
         const [a, b] = file.split(",");
         out.imageSheetMusicArray[n] =
-          `<img class="doubleImg" alt="" src="${attr(ctx.internalAudioURL + a!.trim())}">` +
-          `<img class="doubleImg" alt="" src="${attr(ctx.internalAudioURL + b!.trim())}">`;
+          `<img class="doubleImg" alt="" src="${attr(folder + a!.trim())}">` +
+          `<img class="doubleImg" alt="" src="${attr(folder + b!.trim())}">`;
       } else {
-        out.imageSheetMusicArray[n] =
-          `<img class="singleImg" alt="" src="${attr(ctx.internalAudioURL + file)}">`;
+        out.imageSheetMusicArray[n] = `<img class="singleImg" alt="" src="${attr(folder + file)}">`;
       }
+      // The picture's name stands above it as a tune's name stands above its score.
+      out.tuneNames[`${n}_${file}`] = tuneTitle(ctx, entry.title);
       html.push(
         `<p><img class="listen" role="button" tabindex="0" src="Graphics/sheet_music-30.png" title="${viewText}" alt="${viewText}" data-show-picture="${num}"></p>`,
       );

@@ -265,6 +265,12 @@ describe("tune addresses and classes", () => {
     ["Music/Canción.abc", "Music/Canci%C3%B3n.abc"],
     ["Music/keep@*_+-./x.abc", "Music/keep@*_+-./x.abc"],
     ['Music/"quoted".abc', "Music/%22quoted%22.abc"],
+    ["http://127.0.0.1:8080/Music/A b c.abc", "http://127.0.0.1:8080/Music/A b%20c.abc"],
+    [
+      "https://appassets.local:443/Music/St. John.abc",
+      "https://appassets.local:443/Music/St. John.abc",
+    ],
+    ["http://host/Music/Time: One.abc", "http://host/Music/Time%3A One.abc"],
   ])("escapes %s", (address, expected) => {
     expect(escapeTuneAddress(address)).toBe(expected);
   });

@@ -194,20 +194,27 @@ export function firstPhraseABC(text: string): string {
 
 const KEPT = /[A-Za-z0-9@*_+\-./]/;
 
+/** `scheme://host[:port]` at the start of a full address: it is kept as it is. */
+const ORIGIN = /^[A-Za-z][A-Za-z0-9+.-]*:\/\/[^/?#]*/;
+
 /**
  * Escapes a tune address for the request and the failure message. ASCII characters other
  * than letters, digits and @*_+-./ become %XX; other characters are percent-encoded as UTF-8,
- * which is what servers decode. The first ":" (a scheme) and the first blank stay readable.
+ * which is what servers decode. Only the path is escaped: the scheme, host and port of a full
+ * address stay as written (a port's colon escaped would make an address no server answers).
+ * A relative address keeps its first ":" readable; in both the first blank stays readable.
  */
 export function escapeTuneAddress(address: string): string {
+  const origin = ORIGIN.exec(address)?.[0] ?? "";
   let out = "";
-  for (const ch of address) {
+  for (const ch of address.slice(origin.length)) {
     if (KEPT.test(ch)) out += ch;
     else if (ch.charCodeAt(0) < 0x80)
       out += `%${ch.charCodeAt(0).toString(16).toUpperCase().padStart(2, "0")}`;
     else out += encodeURIComponent(ch);
   }
-  return out.replace("%3A", ":").replace("%20", " ");
+  if (origin === "") out = out.replace("%3A", ":");
+  return origin + out.replace("%20", " ");
 }
 
 /** The class that names a tune on the score area: the file name without ".abc", blanks as "_". */

@@ -12,6 +12,7 @@ import { state } from "../app/state";
 import { translate } from "../i18n/translate";
 import { decodeEntities } from "../library/entities";
 import { library, tables } from "../library/tables";
+import { scorePictureFile } from "../library/tunes";
 import { byId, listen, ownControl, undoAll } from "../platform/dom";
 import { editionKey, getItem, saveForUser, storedSwitch } from "../platform/store";
 import { showCompanion } from "../view/authors";
@@ -32,6 +33,7 @@ import { audioSupported } from "./audio";
 import { drawTune, loadEngraver } from "./engraver";
 import { onVerseAdvance, stopPlayback } from "./playback";
 import {
+  hideIntroNotation,
   insertNoScoreAvailableMessage,
   placeIntroNotation,
   renderIntroNotationABC,
@@ -86,12 +88,6 @@ function fillAlternateLyrics(songNumber: string | number): void {
     for (const el of alt.querySelectorAll("[id]")) el.removeAttribute("id");
   }
   alt.classList.remove("hideMe");
-}
-
-/** A plain hide: showing it again is the preview's (and never undoes a view's hideMe). */
-function hideIntro(): void {
-  const intro = byId("introNotationContainer");
-  if (intro) intro.style.display = "none";
 }
 
 function verseCount(): number {
@@ -337,24 +333,29 @@ export function createNotation(songNumber: string | number, filenameABC: string)
     cancelRequests("preview");
     insertNoScoreAvailableMessage();
     fillAlternateLyrics(songNumber);
-    hideIntro();
+    hideIntroNotation();
     return Promise.resolve();
   }
   const drawing = byId("insertNotationHereABC");
   if (kind === "IMG") {
     cancelRequests("preview");
+    // The name above the picture is this hymn's, never the one the previous hymn left; the
+    // previous hymn's verse buttons go too (they would draw that hymn's score here).
+    writeTuneName(n, scorePictureFile(tables.audioArray[n]) ?? "", "");
+    byId("verseListingTop")?.replaceChildren();
+    byId("verseListingBottom")?.replaceChildren();
     if (drawing) {
       showScorePictures(drawing, n);
       if (storedView() !== "lyrics") drawing.style.display = "";
     }
     byId("noScoreAvailableMessage")?.classList.add("hideMe");
-    hideIntro();
+    hideIntroNotation();
     return Promise.resolve();
   }
   if (!tables.firstABCFilename[n]) {
     cancelRequests("preview");
     insertNoScoreAvailableMessage();
-    hideIntro();
+    hideIntroNotation();
     return Promise.resolve();
   }
   const placeholder = document.createElement("pre");
@@ -363,7 +364,7 @@ export function createNotation(songNumber: string | number, filenameABC: string)
 
   const file = tuneFileFor(songNumber, filenameABC);
   if (!file) {
-    hideIntro();
+    hideIntroNotation();
     return Promise.resolve();
   }
   writeTuneName(songNumber, file);

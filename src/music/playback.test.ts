@@ -175,6 +175,7 @@ describe("verse by verse", () => {
     await vi.advanceTimersByTimeAsync(VERSE_REPEAT_MS);
     await settle();
     expect(passes).toHaveLength(3);
+    expect(view.verseNum).toBe(3);
     expect(music.playing).toBe(false);
     expect(iconShowsStop(icon)).toBe(false);
   });
@@ -204,6 +205,7 @@ describe("verse by verse", () => {
     await settle();
     expect(passes).toHaveLength(1);
     expect(music.playing).toBe(false);
+    expect(view.verseNum).toBe(1);
   });
 
   it("with repeat off plays once and clears the stop symbol after the pause", async () => {
@@ -216,7 +218,8 @@ describe("verse by verse", () => {
     await settle();
     expect(passes).toHaveLength(1);
     expect(iconShowsStop(icon)).toBe(false);
-    expect(view.verseNum).toBe(2);
+    // A single play leaves the verse where it was, so the next-verse arrow goes to verse 2.
+    expect(view.verseNum).toBe(1);
   });
 
   it("a tap past the last verse plays the tune once with held last notes", async () => {

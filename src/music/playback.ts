@@ -327,9 +327,14 @@ function beatCallback(url: string, icon: Element | null, mode: PlayMode): void {
   }
   if (url !== pb.urlPreviousABC) return;
   schedulePlaybackStep(() => {
+    // The verse moves on only when another verse really follows: with Repeat off, after the
+    // last verse or after a stop, the replay call only ends the playback, and the verse
+    // buttons and the next tap keep counting from the verse the user was at.
+    const proceeds = music.repeatAudio && music.versesLeft > 1;
     playABC(url, icon, true);
+    if (!proceeds) return;
     view.verseNum += 1;
-    if (music.versesLeft > 1 && stored("numberOfColumns") !== "lyrics")
+    if (stored("numberOfColumns") !== "lyrics")
       for (const fn of pb.subscribers.verseAdvance) fn(view.currentNumber);
   }, VERSE_REPEAT_MS);
 }

@@ -27,7 +27,7 @@ import {
 import { downloadMidi } from "./midi";
 import { createNotation, decreaseTranspose, increaseTranspose } from "./notation";
 import { playABC, showTuneIconForMode, stopPlayback, tuneAddressOf } from "./playback";
-import { renderIntroNotationABC } from "./preview";
+import { hideIntroNotation, renderIntroNotationABC } from "./preview";
 import { playRandomHymns } from "./random";
 import { addAudioListener, playAudio } from "./recorded";
 import { music } from "./state";
@@ -83,7 +83,7 @@ export function setVoiceCheckmarks(value: string | null | undefined): void {
 export function clickToggleIntroScores(): void {
   const on = storedSwitch("introScores", true);
   if (!on) renderIntroNotationABC(view.currentNumber, "auto");
-  else byId("introNotationContainer")?.classList.add("hideMe");
+  else hideIntroNotation();
   const button = byId("introScores");
   if (button) toggleSettingsCheckbox(button, "introScores");
   showSwitch("introScoresCheck", storedSwitch("introScores", true));

@@ -66,6 +66,15 @@ export function renderIntroNotationABC(
   return done;
 }
 
+/**
+ * Hides the preview plainly: the next preview shows it again. (A hideMe here would outlast
+ * every later preview, since only the wide view owns that class on the container.)
+ */
+export function hideIntroNotation(): void {
+  const intro = byId("introNotationContainer");
+  if (intro) intro.style.display = "none";
+}
+
 /** Puts the score area into its no-score state (also first thing on a hymnal switch). */
 export function insertNoScoreAvailableMessage(): void {
   cancelRequests("score");
@@ -73,7 +82,13 @@ export function insertNoScoreAvailableMessage(): void {
   const message = byId("noScoreAvailableMessage");
   message?.replaceChildren(noScoreBlock());
   for (const id of ["playImgABC", "playImgABCStep"]) byId(id)?.classList.add("disabled");
-  for (const id of ["insertNotationHereABC", "insertIntroNotationHereABC", "introTuneNameLink"])
+  // Both tune names go: the score area's line must not keep naming the previous hymn's tune.
+  for (const id of [
+    "insertNotationHereABC",
+    "insertIntroNotationHereABC",
+    "introTuneNameLink",
+    "tuneNameAboveScoreLink",
+  ])
     byId(id)?.replaceChildren();
   message?.classList.remove("hideMe");
   byId("verseListingTop")?.replaceChildren();

@@ -24,9 +24,12 @@ export function tuneFileFor(songNumber: string | number, filenameABC: string): s
   return filenameABC === "auto" ? (autoABCfilename(songNumber) ?? "") : filenameABC;
 }
 
-/** Writes the tune's name into every tune-name link (the score's and the preview's). */
-export function writeTuneName(songNumber: string | number, file: string): void {
-  const name = tables.tuneNames[`${songNumber}_${file}`];
+/**
+ * Writes the tune's name into every tune-name link (the score's and the preview's). A tune
+ * without a name leaves the links as they are, or writes `fallback` when one is given.
+ */
+export function writeTuneName(songNumber: string | number, file: string, fallback?: string): void {
+  const name = tables.tuneNames[`${songNumber}_${file}`] ?? fallback;
   if (name === undefined) return;
   const clean = sanitize(name);
   for (const link of document.querySelectorAll<HTMLElement>(".tuneNameAboveScore a")) {

@@ -38,7 +38,8 @@ const PAGE = `
     <div id="players"><audio id="audioPlayer"></audio><i class="hideForABC" id="mp3Icon"></i>
       <i class="hideForMP3" id="abcIcon"></i></div>
     <div id="notationContainer" class="hideMe"><a id="tuneNameAboveScoreLink"></a>
-      <div class="copyrightStatement" id="cs1"></div><div id="verseListingBottom"><b>1</b></div></div>
+      <div class="copyrightStatement" id="cs1"></div><div id="verseListingBottom"><b>1</b></div>
+      <div id="bottomTextNotation"></div></div>
     <div id="songPart"><div id="introNotationContainer"></div><div id="topText"></div>
       <div id="meterText"></div><div class="copyrightStatement" id="cs2"></div>
       <ol id="lyrics"></ol><div id="bottomText"></div></div>
@@ -70,6 +71,8 @@ describe("displaySong", () => {
     state.hymnbookNumber = "101";
     state.urlParamHymnNumber = -1;
     state.showOnlyLyricsButton = false;
+    state.showBottomTextUnderNotation = false;
+    state.showAuthorAboveNotation = false;
     library.maxSongNum = "600";
     library.songNumbers = [];
     view.currentNumber = 1;
@@ -195,6 +198,21 @@ describe("displaySong", () => {
     expect(has("notationContainer", "hideMe")).toBe(true);
   });
 
+  it.each([
+    [true, "Words: 1897"],
+    [false, "Words: Ada Lark, 1897"],
+  ])("with the author above the score %s, the text under it reads %j", (above, under) => {
+    state.showBottomTextUnderNotation = true;
+    state.showAuthorAboveNotation = above;
+    hymn("4", {
+      bottomTextArray:
+        'Words: <span class="author"><a data-author="Lark_Ada">Ada Lark</a></span>, 1897',
+    });
+    displaySong(4);
+    expect(text("bottomTextNotation")).toBe(under);
+    expect(text("bottomText")).toBe("Words: Ada Lark, 1897");
+  });
+
   it("an edition of lyrics only requests no score", () => {
     state.showOnlyLyricsButton = true;
     column = "score";
@@ -204,13 +222,12 @@ describe("displaySong", () => {
     expect([has("notationContainer", "hideMe"), has("songPart", "hideMe")]).toEqual([true, false]);
   });
 
-  it("the first call of a web run shows the page address's hymn, once", () => {
+  it("shows what it is asked for while the page address's hymn waits for the end of loading", () => {
     hymn("5");
     hymn("6");
     state.urlParamHymnNumber = "5";
     displaySong(6);
-    expect(text("songNumber")).toBe("5");
-    displaySong(6);
     expect(text("songNumber")).toBe("6");
+    expect(state.urlParamHymnNumber).toBe("5");
   });
 });

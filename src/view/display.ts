@@ -5,7 +5,6 @@
  * it, then asks the score for its drawing and applies the stored view. A number without a
  * hymn only shows the not-found line.
  */
-import { flags } from "../app/flags";
 import { state } from "../app/state";
 import { library, tables } from "../library/tables";
 import { createNotation } from "../music/notation";
@@ -32,7 +31,7 @@ import {
   show,
   showEl,
 } from "./hymn-dom";
-import { safeMarkup, setSafeMarkup } from "./markup";
+import { removeAuthorParts, safeMarkup, setSafeMarkup } from "./markup";
 import { nextPreviousChange } from "./next-previous";
 import { hideIndex, hideResults, searchMeters } from "./search";
 import { view } from "./state";
@@ -40,14 +39,6 @@ import { view } from "./state";
 /** An edition setting of the open edition. */
 function editionSetting(name: "showOnlyLyricsButton" | "showBottomTextUnderNotation"): boolean {
   return state[name] === true;
-}
-
-/** The page-address hymn, when one is still waiting to be shown (web builds). */
-function takeUrlHymn(): string | number | null {
-  const p = state.urlParamHymnNumber as unknown;
-  if (p === -1 || p === "-1" || p === "" || p === null || p === undefined) return null;
-  state.urlParamHymnNumber = -1;
-  return p as string | number;
 }
 
 /** What the not-found line shows for a request that names no whole number. */
@@ -126,8 +117,12 @@ export function fillTexts(n: number): void {
   const bottom = tables.bottomTextArray[key];
   if (bottom !== undefined) {
     setSafeMarkup(byId("bottomText"), bottom);
-    if (editionSetting("showBottomTextUnderNotation"))
-      setSafeMarkup(byId("bottomTextNotation"), bottom);
+    if (editionSetting("showBottomTextUnderNotation")) {
+      const under = byId("bottomTextNotation");
+      setSafeMarkup(under, bottom);
+      // Where the author is drawn above the score, the text under it names the author once.
+      if (under && state.showAuthorAboveNotation) removeAuthorParts(under);
+    }
   }
 }
 
@@ -174,11 +169,6 @@ export function displaySong(songNum: string | number | null | undefined): void {
   addClass("songPartAlternate", "hideMe");
   view.verseNum = 1;
   showSlidersBySwitches();
-
-  if (!flags.isApp) {
-    const fromUrl = takeUrlHymn();
-    if (fromUrl !== null) songNum = fromUrl;
-  }
 
   show("content");
   hide("results");

@@ -204,10 +204,25 @@ export function swipeRight(_event?: Event): void {
   if (swipeAllowed()) swipeTo(view.prevSongNum);
 }
 
+/** Whether the hymn itself is on screen (not the results, index, favourites or tunes). */
+function hymnViewShown(): boolean {
+  const content = byId("content");
+  const himnario = byId("himnario");
+  return (
+    !!content &&
+    content.style.display !== "none" &&
+    !!himnario &&
+    !himnario.classList.contains("hideMe")
+  );
+}
+
 /** The keypad switch of the settings menu. */
 export function clickToggleKeypad(): void {
   if (!readSwitch("showKeypadCheck", "showKeypad", true)) {
     removeClass("keypad", "hideMe");
+    // Switched off, the keypad also kept the hold of the last list page; over the hymn it
+    // shows at once, not only from the next hymn on.
+    if (hymnViewShown()) removeClass("keypad", "hiddenNoToggle");
     openKeypadSlider();
   } else {
     addClass("keypad", "hideMe");
@@ -274,12 +289,36 @@ function applyShowInstructions(): void {
   hide("HelpButton");
 }
 
+/**
+ * Keeps `--search-drawer-height` at the height of the open search drawer (0 while it is closed,
+ * empty or hidden), so the page's end clears the drawer fixed above the navigation bar.
+ */
+function measureSearchDrawer(): () => void {
+  const drawer = byId("search_drawer");
+  if (!drawer || typeof ResizeObserver === "undefined") return () => {};
+  const root = document.documentElement;
+  const update = () => {
+    const height = drawer.classList.contains("active") ? drawer.getBoundingClientRect().height : 0;
+    root.style.setProperty("--search-drawer-height", `${Math.ceil(height)}px`);
+  };
+  const sizes = new ResizeObserver(update);
+  sizes.observe(drawer);
+  const classes = new MutationObserver(update);
+  classes.observe(drawer, { attributes: true, attributeFilter: ["class"] });
+  update();
+  return () => {
+    sizes.disconnect();
+    classes.disconnect();
+    root.style.removeProperty("--search-drawer-height");
+  };
+}
+
 /** The bindings of the bar, the drawers, the closing taps and the swipes. */
 export function bindNavigationBar(): () => void {
   const undo: (() => void)[] = [];
   if (flags.showDownloadMidi) show("midi");
   applyShowInstructions();
-  undo.push(mirrorOpenedState());
+  undo.push(mirrorOpenedState(), measureSearchDrawer());
 
   const himnario = byId("himnario");
   if (himnario) {

@@ -26,11 +26,19 @@ function togglePanel(panelId: string, settingsRow: string, key: string): void {
   if (row) toggleSettingsCheckbox(row, key);
 }
 
+/** The information icons: those of the history and bookmarks and those of the settings menu. */
+const INFO_ICONS = "#topItems [data-info], #all-menus [data-info]";
+
+function showInfo(control: HTMLElement): void {
+  // Shown over the open menu, which stays open under the message.
+  alertOK(translate(control.dataset.info ?? "", "text"), "OK", false);
+}
+
 function bindPanels(): () => void {
   const onClick = (e: Event) => {
     const control = ownControl(
       e.target,
-      "#historyDeleteButton, #historyCloseButton, #bookmarksCloseButton, #topItems [data-info]",
+      `#historyDeleteButton, #historyCloseButton, #bookmarksCloseButton, ${INFO_ICONS}`,
     );
     if (!(control instanceof HTMLElement)) return;
     if (control.id === "historyDeleteButton") askDeleteHistory();
@@ -38,10 +46,20 @@ function bindPanels(): () => void {
       togglePanel("showHistory", "historyButton", "showHistory");
     else if (control.id === "bookmarksCloseButton")
       togglePanel("bookmarksIcons", "bookmarkButton", "showBookmarks");
-    else alertOK(translate(control.dataset.info ?? "", "text"), "OK", false);
+    else showInfo(control);
+  };
+  // The settings menu takes Enter and Space for its rows, so its icons answer the keys here.
+  const onKey = (e: KeyboardEvent) => {
+    if (e.key !== "Enter" && e.key !== " ") return;
+    const control = (e.target as Element | null)?.closest?.("#all-menus [data-info]");
+    if (control instanceof HTMLElement && e.defaultPrevented) showInfo(control);
   };
   document.addEventListener("click", onClick);
-  return () => document.removeEventListener("click", onClick);
+  document.addEventListener("keydown", onKey);
+  return () => {
+    document.removeEventListener("click", onClick);
+    document.removeEventListener("keydown", onKey);
+  };
 }
 
 function addIosShareNote(): void {

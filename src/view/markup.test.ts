@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from "vitest";
-import { authorStem, safeMarkup } from "./markup";
+import { authorStem, removeAuthorParts, safeMarkup } from "./markup";
 
 describe("author names that may become a page path", () => {
   it.each([
@@ -52,5 +52,27 @@ describe("hymnal and author-page markup", () => {
     expect(div.querySelector("script, [onerror], [onmouseover]")).toBeNull();
     expect(div.querySelector("a[href^='javascript']")).toBeNull();
     expect(div.textContent).toContain("text");
+  });
+});
+
+describe("the bottom text without its author", () => {
+  const author = '<span class="author"><a data-author="Varn_Elsabet">Elsabet Varn</a></span>';
+  it.each([
+    ["author between a label and a year", `Words: ${author}, 1889`, "Words: 1889"],
+    ["author first", `${author}, 1889`, "1889"],
+    ["author last: its label goes too", `Words: ${author}`, ""],
+    ["author last after another statement", `© 2001 Dulmar. Words: ${author}`, "© 2001 Dulmar."],
+    ["author and year joined by a semicolon", `Words: ${author}; tune 1901`, "Words: tune 1901"],
+    ["no author", "Words: traditional, 1889", "Words: traditional, 1889"],
+    [
+      "two authors",
+      `Words: ${author}, 1889; music: ${author.replace("Elsabet Varn", "Other")}`,
+      "Words: 1889",
+    ],
+  ])("%s", (_case, markup, shown) => {
+    const el = document.createElement("div");
+    el.innerHTML = markup;
+    removeAuthorParts(el);
+    expect(el.textContent).toBe(shown);
   });
 });

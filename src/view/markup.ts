@@ -54,3 +54,32 @@ export function setSafeMarkup(el: Element | null, markup: string | null | undefi
     if (!a.hasAttribute("href")) a.setAttribute("href", "#");
   });
 }
+
+/** Commas and semicolons that joined a removed part to the text after it. */
+const LEADING_JOINER = /^[\s,;]+/;
+/** A label ("Words:") that named the removed part, with the blanks after it. */
+const TRAILING_LABEL = /(^|[.;,]\s*)[^.;,:<>]*:\s*$/;
+/** Commas, dashes and blanks left at the end once the part is gone. */
+const TRAILING_JOINER = /[\s,;\u2013\u2014-]+$/;
+
+function isText(node: Node | null): node is Text {
+  return node?.nodeType === 3;
+}
+
+/**
+ * Takes the author parts (class `author`) out of shown markup, with the commas and labels that
+ * joined them to the text around: "Words: <author>, 1889" reads "Words: 1889", and a text that
+ * ends with its author loses the label before it ("Words:"), so no punctuation is left dangling.
+ */
+export function removeAuthorParts(el: Element): void {
+  for (const part of Array.from(el.querySelectorAll(".author"))) {
+    const before = part.previousSibling;
+    const after = part.nextSibling;
+    part.remove();
+    if (isText(after)) after.data = after.data.replace(LEADING_JOINER, "");
+    const nothingFollows =
+      !after || (isText(after) && after.data.trim() === "" && !after.nextSibling);
+    if (nothingFollows && isText(before))
+      before.data = before.data.replace(TRAILING_LABEL, "$1").replace(TRAILING_JOINER, "");
+  }
+}

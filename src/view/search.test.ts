@@ -15,8 +15,8 @@ import {
   numbersOnly,
   searchInText,
   searchMeters,
+  showLoadedHymn,
 } from "./search";
-import { view } from "./state";
 
 const displaySong = vi.fn();
 provideDisplaySong(displaySong);
@@ -191,10 +191,19 @@ describe("text search", () => {
     expect(message()).toBe('"grace" found in 4 hymn(s).');
   });
 
+  it.each([
+    ["n2", "Notes disabled.", "false"],
+    ["n1", "Notes enabled.", "true"],
+    [" N1 ", "Notes enabled.", "true"],
+  ])("command %j says %j and stores the notes switch as %j", (word, said, stored) => {
+    localStorage.setItem("dulmarNotesEnabled", stored === "true" ? "false" : "true");
+    searchInText(word);
+    expect(message()).toBe(said);
+    expect(localStorage.getItem("dulmarNotesEnabled")).toBe(stored);
+  });
+
   it("still opens the results and counts right after a command word", () => {
     searchInText("n2");
-    expect(message()).toBe("Notes disabled.");
-    expect(localStorage.getItem("dulmarNotesEnabled")).toBe("false");
     searchInText("grace");
     expect(document.getElementById("resultsSongList")!.style.display).toBe("");
     expect(message()).toBe('"grace" found in 4 hymn(s).');
@@ -234,16 +243,45 @@ describe("page-address fragment", () => {
     expect(message()).toBe('"clearcache" found in 0 hymn(s).');
   });
 
-  it("waits for the hymnal and then wins over the end-of-load display", () => {
+  it("waits for the hymnal and then takes the place of the end-of-load display, once", () => {
     clearHymnTables();
     searchInText("3", true);
     expect(displaySong).not.toHaveBeenCalled();
     loadHymnal();
-    searchInText(view.currentNumber);
-    expect(displaySong).toHaveBeenCalledWith("3");
-    searchInText("2");
-    expect(displaySong).toHaveBeenLastCalledWith("2");
+    showLoadedHymn(1);
+    expect(displaySong.mock.calls).toEqual([["3"]]);
+    showLoadedHymn(1);
+    expect(displaySong).toHaveBeenLastCalledWith("1");
   });
+
+  it("never takes the place of a request the user makes before the end of loading", () => {
+    clearHymnTables();
+    searchInText("3", true);
+    loadHymnal();
+    searchInText("2");
+    expect(displaySong.mock.calls).toEqual([["2"]]);
+    showLoadedHymn(1);
+    expect(displaySong).toHaveBeenLastCalledWith("3");
+  });
+
+  it.each([
+    ["with a held search", "grace", [[5]], '"grace" found in 4 hymn(s).'],
+    ["without one", null, [[5]], null],
+  ])(
+    "the address's hymn replaces the end-of-load display only, %s",
+    (_case, fragment, shown, results) => {
+      state.urlParamHymnNumber = 5;
+      clearHymnTables();
+      if (fragment) searchInText(fragment, true);
+      loadHymnal();
+      showLoadedHymn(1);
+      expect(displaySong.mock.calls).toEqual(shown);
+      if (results) expect(message()).toBe(results);
+      // The user's next tap shows what it asks for.
+      searchInText("2");
+      expect(displaySong).toHaveBeenLastCalledWith("2");
+    },
+  );
 });
 
 describe("page-address fragment and random playback", () => {
@@ -262,6 +300,9 @@ describe("search box", () => {
   it("first focus on the prompt opens the results page with every row", () => {
     bindSearchControls();
     const box = document.getElementById("enterText") as HTMLInputElement;
+    expect(box.title).toBe(
+      "Enter the number of the hymn that you wish to view, or a search phrase (case insensitive).",
+    );
     box.value = "Search Phrase or Number";
     searchInText("amazing");
     box.dispatchEvent(new FocusEvent("focus"));

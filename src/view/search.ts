@@ -6,6 +6,7 @@
  */
 
 import { displaySong } from "../app/display-seam";
+import { flags } from "../app/flags";
 import { state } from "../app/state";
 import { SEARCH_AS_YOU_TYPE_MS, startGlobalTimeout } from "../app/timers";
 import { translate } from "../i18n/translate";
@@ -41,10 +42,10 @@ const page = { resultsOpen: false };
 
 /**
  * A request held until the hymnal being loaded is there: a fragment search that arrived before
- * the hymnal, or what the user asked for (a search, a keypad number) while a hymnal loads. It
- * is run at the first hymn request after loading (the end of loading asks for the current
- * hymn), in that request's place, so it is neither lost nor answered from the old hymnal's
- * tables under the new hymnal's keys. The latest request wins.
+ * the hymnal, or what the user asked for (a search, a keypad number) while a hymnal loads. The
+ * end-of-load display (`showLoadedHymn`) runs it in place of the current hymn, so it is neither
+ * lost nor answered from the old hymnal's tables under the new hymnal's keys. The latest
+ * request wins.
  */
 let held: { input: string | number; fromFragment: boolean; display: boolean } | null = null;
 
@@ -197,17 +198,6 @@ export function searchInText(input: string | number, fromFragment = false): void
     held = { input: fromFragment ? String(input) : input, fromFragment, display: false };
     return;
   }
-  if (held !== null && hymnalLoaded()) {
-    // The first request after loading is the end-of-load display: the held one wins over it.
-    const request = held;
-    held = null;
-    if (request.display) {
-      displaySong(request.input);
-      return;
-    }
-    input = request.input;
-    fromFragment = request.fromFragment;
-  }
   const parsed = parseSearch(input, searchSwitches(), !fromFragment);
   if (parsed.kind === "number") {
     displaySong(parsed.value);
@@ -252,6 +242,31 @@ export function searchInText(input: string | number, fromFragment = false): void
     }
   }
   hideIndex();
+}
+
+/** The page address's hymn (web builds), once: taken by the first end-of-load display only. */
+function takeUrlHymn(): string | number | null {
+  if (flags.isApp) return null;
+  const p = state.urlParamHymnNumber as unknown;
+  if (p === -1 || p === "-1" || p === "" || p === null || p === undefined) return null;
+  state.urlParamHymnNumber = -1;
+  return p as string | number;
+}
+
+/**
+ * The end-of-load display: shows hymn `n`, the current hymn of the hymnal just loaded. What the
+ * page address asks for takes its place, once: its hymn is shown instead (as a request, so a
+ * hymn parameter that is no number gets the not-found line), and a held request (a fragment,
+ * or what the user asked for while the hymnal loaded) is run after it, in place of hymn `n`.
+ */
+export function showLoadedHymn(n: string | number): void {
+  const fromAddress = takeUrlHymn();
+  const request = held;
+  held = null;
+  if (fromAddress !== null) displaySong(fromAddress);
+  if (request?.display) displaySong(request.input);
+  else if (request !== null) searchInText(request.input, request.fromFragment);
+  else if (fromAddress === null) searchInText(n);
 }
 
 /** The timer callback of the search box: searches what the box holds when it fires. */
@@ -336,6 +351,10 @@ export function bindSearchControls(): () => void {
     box.value = searchPrompt();
     box.classList.add("promptText");
   }
+  box.title = text(
+    "SearchInfo",
+    "Enter the number of the hymn that you wish to view, or a search phrase (case insensitive).",
+  );
   // The page is written with a telephone keypad type; the switch decides from the start.
   numbersOnly();
   undo.push(
