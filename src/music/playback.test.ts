@@ -277,11 +277,11 @@ describe("taps", () => {
 describe("failures reset the icons and say so", () => {
   it.each([
     ["a missing tune file", () => (fetchFails = true), "Sorry--audio was not found."],
-    ["an empty tune file", () => (tuneText = ""), "Sorry--audio was not found."],
+    ["an empty tune file", () => (tuneText = ""), "Sorry, this tune could not be played."],
     [
       "a header without music",
       () => (tuneText = "X:1\nT:Header\nK:C\n"),
-      "Sorry--audio was not found.",
+      "Sorry, this tune could not be played.",
     ],
     [
       "a sample that fails to load",

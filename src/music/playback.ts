@@ -242,10 +242,13 @@ export function playABC(url: string, icon?: Element | null, mode?: PlayMode): vo
   pb.urlPreviousABC = url;
   void fetchText(escapeTuneAddress(url)).then((r) => {
     if (token !== pb.token) return;
-    // An empty or unreadable tune file plays nothing: it is told as not found, not played
-    // as silence.
-    if (!r.ok || !hasMusic(r.text)) {
+    if (!r.ok) {
       failed("Sorry--audio was not found.");
+      return;
+    }
+    // An empty or unreadable tune file is told, not played as silence.
+    if (!hasMusic(r.text)) {
+      failed("Sorry, this tune could not be played.");
       return;
     }
     afterArrival(r.text, url, icon ?? null, mode, Boolean(melodyFile), token);
