@@ -44,7 +44,7 @@ const FILES: { name: string; answer: Answer; says: string }[] = [
   {
     name: "a file without lyrics",
     answer: body("--title\nNo Hymns Here\n--index\n1,2\n"),
-    says: "has no --lyrics section",
+    says: "has no -\u2060-\u2060lyrics section",
   },
   {
     name: "a missing file",

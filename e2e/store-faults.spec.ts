@@ -3,7 +3,7 @@
 // In each, a hymn is read, a text search finds what it should, every action of the user that
 // cannot be kept says so, and what the store held before is the same after a reload.
 import { expect, type Page, test } from "@playwright/test";
-import { serveHymnal } from "./helpers";
+import { seedStore, serveHymnal } from "./helpers";
 
 const HYMNAL = [
   "--title",
@@ -204,3 +204,24 @@ for (const { fault, current, line, bookmarks } of CASES) {
     expect(errors).toEqual([]);
   });
 }
+
+test("a store that starts refusing during the run: the switch's own message stays in view", async ({
+  page,
+}) => {
+  await seedStore(page, STORED);
+  await serveHymnal(page, HYMNAL);
+  await page.goto("dulmar-web/index.html");
+  await readsHymn(page, 2, "The river runs");
+  await expect(dialog(page)).toBeHidden();
+  // Every write was kept so far: from here on every write is refused.
+  await page.evaluate(() => {
+    Storage.prototype.setItem = () => {
+      throw new DOMException("The quota has been exceeded.", "QuotaExceededError");
+    };
+  });
+  await page.locator("#hymnbooks").click();
+  await page.locator('#hymnbooks_drawer [data-index="102"]').click();
+  // The new hymnal's read stores its sections, refused too: that says nothing new.
+  await readsHymn(page, 1, "Morning comes with grace");
+  await expect(page.locator("#dialogPopupMessage")).toContainText("could not store the choice");
+});

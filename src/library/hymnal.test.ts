@@ -51,6 +51,7 @@ const {
   currentHymnalText,
   fillSectionAreas,
   importPastedHymnal,
+  importSample,
 } = await import("./hymnal");
 const { setSafeMarkup } = await import("../view/markup");
 const { tables, library } = await import("./tables");
@@ -232,8 +233,26 @@ describe("a user hymnal's own text", () => {
   it("without a lyrics section is not imported: the old hymns and kept text stay, and it says so", () => {
     paste("--title\nNew Title\n--index\n1");
     expect(alerts).toEqual([
-      "The pasted text has no --lyrics section, so it holds no hymns. Nothing was imported.",
+      "The pasted text has no -\u2060-\u2060lyrics section, so it holds no hymns. Nothing was imported.",
     ]);
+    expect(tables.songTitleArray["1"]).toBe("Old Song");
+    expect(localStorage.getItem("dulmar1userHymnalText")).toContain("Old Song");
+    expect(localStorage.getItem("dulmar1HymnbookTitle")).toBe("Mine");
+  });
+
+  it.each([
+    ["the sample", () => importSample(), "hymnals/sample.txt"],
+    ["an address", () => replaceHymnalFileNameAndImport(), "https://x.example/mine.txt"],
+  ])("fetched from %s without a lyrics section is not imported, naming it", async (_c, run, at) => {
+    state.sampleHymnalFileName = "sample.txt";
+    (document.getElementById("importExternalTextArea") as HTMLInputElement).value = at;
+    answers.set(at, "--title\nNew Title\n--index\n1");
+    run();
+    await vi.waitFor(() =>
+      expect(alerts).toEqual([
+        `The hymnal file has no -\u2060-\u2060lyrics section, so it holds no hymns: ${at}<br>Nothing was imported.`,
+      ]),
+    );
     expect(tables.songTitleArray["1"]).toBe("Old Song");
     expect(localStorage.getItem("dulmar1userHymnalText")).toContain("Old Song");
     expect(localStorage.getItem("dulmar1HymnbookTitle")).toBe("Mine");
@@ -319,7 +338,7 @@ describe("switching and imports", () => {
     ["a binary file", "GIF89a\0\0--lyrics", "The hymnal file is not a text file:"],
     ["a file in another encoding", UNDECODABLE, "The hymnal file is not UTF-8 text:"],
     ["a web page", "<!DOCTYPE html>\n<html><body>--lyrics?</body></html>", "A web page was sent"],
-    ["a file without lyrics", "--title\nNo Hymns\n--index\n1", "has no --lyrics section"],
+    ["a file without lyrics", "--title\nNo Hymns\n--index\n1", "has no -\u2060-\u2060lyrics section"],
   ])("ends the loading of %s with a message naming it, holding nothing", async (_c, text, said) => {
     hymnSourceFile["103"] = "damaged.txt";
     answers.set("hymnals/damaged.txt", text);

@@ -109,6 +109,12 @@ function notFoundAt(path: string): void {
   alertOK(`${t(NOT_FOUND_AT)} ${escapeHtml(path)}`);
 }
 
+/**
+ * A section opener named in a message ("--lyrics") stays on one line: a word joiner after each
+ * of its hyphens, where a line could otherwise break and part the hyphens from their name.
+ */
+export const wholeOpeners = (text: string) => text.replace(/--(?=\p{L})/gu, "-\u2060-\u2060");
+
 /** Why a hymnal file could not be read, in the interface language, before its name. */
 function hymnalFaultText(fault: HymnalTextFault | "encoding"): string {
   switch (fault) {
@@ -121,7 +127,7 @@ function hymnalFaultText(fault: HymnalTextFault | "encoding"): string {
     case "webPage":
       return t("A web page was sent in place of the hymnal file:");
     default:
-      return t("The hymnal file has no --lyrics section, so it holds no hymns:");
+      return wholeOpeners(t("The hymnal file has no --lyrics section, so it holds no hymns:"));
   }
 }
 
@@ -275,7 +281,7 @@ export function importPastedHymnal(): void {
   if (hymnalTextFault(pasted) !== null) {
     // A text without hymns would leave the hymns before it under its title and index.
     alertOK(
-      `${t("The pasted text has no --lyrics section, so it holds no hymns.")} ${t("Nothing was imported.")}`,
+      `${wholeOpeners(t("The pasted text has no --lyrics section, so it holds no hymns."))} ${t("Nothing was imported.")}`,
     );
     return;
   }

@@ -104,16 +104,28 @@ describe("store", () => {
       vi.spyOn(console, "error").mockImplementation(() => {});
       const told: WriteSubject[] = [];
       const undo = onRefusedWrite((subject) => told.push(subject));
+      setItem("history", "x");
+      setItem("history", "y");
       expect(saveForUser("k", "1", "favorite")).toBe(false);
       expect(saveForUser("k", "1", "favorite")).toBe(false);
       expect(removeForUser("k", "bookmark")).toBe(false);
       expect(saveForUser("k", "1")).toBe(false);
-      setItem("history", "x");
-      setItem("history", "y");
-      expect(told).toEqual(["favorite", "favorite", "bookmark", "change", "background"]);
+      expect(told).toEqual(["background", "favorite", "favorite", "bookmark", "change"]);
       undo();
       expect(saveForUser("k", "1")).toBe(false);
       expect(told).toHaveLength(5);
+    });
+
+    it("keeps a user's message in view: background refusals after it are not told", () => {
+      vi.stubGlobal("localStorage", refusingWrites());
+      vi.spyOn(console, "error").mockImplementation(() => {});
+      const told: WriteSubject[] = [];
+      const undo = onRefusedWrite((subject) => told.push(subject));
+      // A hymnal switch: the choice is refused, then the read stores the hymnal's sections.
+      expect(saveForUser("dulmarhymnbookNumber", "102", "hymnal")).toBe(false);
+      setItem("dulmar102index", "1,2");
+      expect(told).toEqual(["hymnal"]);
+      undo();
     });
 
     it("tells a user write while the store cannot be used at all, and keeps a kept one quiet", () => {

@@ -7,7 +7,8 @@
  * Refused writes are told to the user through one reporter that start-up installs
  * (`onRefusedWrite`): a write the user asked for (`saveForUser`, `removeForUser`) is told every
  * time it fails, naming what was not kept; a write the page makes on its own (history, the
- * sections of a hymnal read) is told once per run.
+ * sections of a hymnal read) is told once per run, and not at all once a user's refused write
+ * has been told.
  */
 import { flags } from "../app/flags";
 
@@ -115,7 +116,14 @@ function runUserAction<T>(fn: () => T, subject: WriteSubject): { result: T; refu
   } finally {
     userWriteDepth--;
     if (outer) {
-      if (refusedInAction > 0) tellRefused(subject);
+      if (refusedInAction > 0) {
+        // The user now knows the storage refuses: the background message, which says no more,
+        // must not take the place of this one in the dialog (a hymnal read after a switch
+        // stores its sections right after the choice was refused).
+        backgroundTold = true;
+        backgroundPending = false;
+        tellRefused(subject);
+      }
       refusedInAction = 0;
     }
   }
