@@ -338,7 +338,11 @@ describe("switching and imports", () => {
     ["a binary file", "GIF89a\0\0--lyrics", "The hymnal file is not a text file:"],
     ["a file in another encoding", UNDECODABLE, "The hymnal file is not UTF-8 text:"],
     ["a web page", "<!DOCTYPE html>\n<html><body>--lyrics?</body></html>", "A web page was sent"],
-    ["a file without lyrics", "--title\nNo Hymns\n--index\n1", "has no -\u2060-\u2060lyrics section"],
+    [
+      "a file without lyrics",
+      "--title\nNo Hymns\n--index\n1",
+      "has no -\u2060-\u2060lyrics section",
+    ],
   ])("ends the loading of %s with a message naming it, holding nothing", async (_c, text, said) => {
     hymnSourceFile["103"] = "damaged.txt";
     answers.set("hymnals/damaged.txt", text);
