@@ -24,11 +24,13 @@ import { byId } from "../platform/dom";
 import { escapeHtml } from "../platform/sanitize";
 import { getItem, hymnalKey, storedSwitch } from "../platform/store";
 import { alertOK, bindDialogs } from "../userdata/dialogs";
+import { bindFeedbackLinks } from "../userdata/feedback";
 import { retrieveHymnalNote } from "../userdata/notes";
 import { displayPushNotification } from "../userdata/notice";
 import { initializeSettings, restorePlayerChoices } from "../userdata/restore";
-import { bindSettingsMenu, setColorModeAtHymnalLoad } from "../userdata/settings";
+import { bindSettingsMenu, setColorModeAtHymnalLoad, writeAboutPanel } from "../userdata/settings";
 import { bindRefusedWriteMessages } from "../userdata/store-messages";
+import { bindZoomControls } from "../userdata/zoom";
 import { displaySong } from "../view/display";
 import { markSearchEntryVisible } from "../view/drawers";
 import { bindFavoriteToggle } from "../view/favourites";
@@ -153,6 +155,8 @@ function buildBody(): void {
   bindStep("dialogs", bindDialogs);
   bindStep("store messages", bindRefusedWriteMessages);
   bindStep("settings menu", bindSettingsMenu);
+  bindStep("text size", bindZoomControls);
+  bindStep("feedback links", bindFeedbackLinks);
   bindStep("pages", bindPageClosers);
   step("search entry", markSearchEntryVisible);
 }
@@ -162,17 +166,12 @@ function writeFooterAndAbout(): void {
   const version = state.isQuenby ? flags.QuenbyversionNumber : flags.customHymnalVersionNumber;
   const footer = byId("footerVersion");
   if (footer) footer.textContent = `Version ${version}`;
-  const about = byId("versionText");
-  if (about) about.textContent = version;
+  writeAboutPanel(version);
   // Our own fixed markup, built by the head steps from our own settings.
   const support = byId("supportLinkHolder");
   if (support) support.innerHTML = state.supportEmailLink;
   const privacy = byId("privacyLinkHolder");
   if (privacy && flags.isApp) privacy.innerHTML = state.privacyLinkApp;
-  const width = byId("deviceWidthText");
-  if (width) width.textContent = `Device width: ${state.deviceWidth}px`;
-  const type = byId("deviceTypeText");
-  if (type) type.textContent = `Device type: ${navigator.userAgent}`;
   if (flags.isTesting) reveal(byId("resetStoreHolder"));
 }
 

@@ -32,7 +32,7 @@ import {
 } from "../platform/store";
 import { alertOK, alertOKCancel } from "../userdata/dialogs";
 import { enableNotes, hideNotes } from "../userdata/notes";
-import { setZoomLevel } from "../userdata/settings";
+import { setZoomLevel } from "../userdata/zoom";
 import { loadSearchResultsButtons } from "../view/results";
 import { dropPendingFragment, searchInText, showLoadedHymn } from "../view/search";
 import { view } from "../view/state";

@@ -3,7 +3,13 @@
  * It never throws; the caller gets a success or a failure value and shows its own message.
  */
 export type FetchResult =
-  | { ok: true; text: string; url: string }
+  | {
+      ok: true;
+      text: string;
+      url: string;
+      /** The answer's content type, when it named one. */
+      type?: string;
+    }
   | {
       ok: false;
       status: number;
@@ -40,13 +46,14 @@ export async function fetchText(url: string, init: FetchOptions = {}): Promise<F
     const res = await fetch(url, { signal: init.signal, cache: "no-cache" });
     if (!res.ok)
       return { ok: false, status: res.status, error: res.statusText || "HTTP error", url };
-    if (!init.strictText) return { ok: true, text: await res.text(), url };
+    const type = res.headers.get("content-type") ?? "";
+    if (!init.strictText) return { ok: true, text: await res.text(), url, type };
     const decoded = decodeStrictText(new Uint8Array(await res.arrayBuffer()));
     if ("fault" in decoded) {
       const error = `not UTF-8 text (${decoded.fault})`;
       return { ok: false, status: res.status, error, url, undecodable: decoded.fault };
     }
-    return { ok: true, text: decoded.text, url };
+    return { ok: true, text: decoded.text, url, type };
   } catch (e) {
     return { ok: false, status: 0, error: e instanceof Error ? e.message : String(e), url };
   }

@@ -12,10 +12,15 @@
  */
 import { flags } from "../app/flags";
 
+/**
+ * Told of every failed store call. `byUser` is true for a write that the user's own action
+ * asked for (`saveForUser`, `storeChoice`, `asUserAction`).
+ */
 export type StoreErrorListener = (
   op: "get" | "set" | "remove",
   key: string,
   error: unknown,
+  byUser: boolean,
 ) => void;
 
 const listeners: StoreErrorListener[] = [];
@@ -80,7 +85,8 @@ function tellBackground(): void {
 
 function report(op: "get" | "set" | "remove", key: string, error: unknown): void {
   console.error(`store ${op} failed for "${key}"`, error);
-  for (const l of listeners) l(op, key, error);
+  const byUser = op !== "get" && userWriteDepth > 0;
+  for (const l of listeners) l(op, key, error, byUser);
   if (op === "get") return;
   if (userWriteDepth > 0) refusedInAction++;
   else tellBackground();
@@ -227,6 +233,15 @@ function write(key: string, value: string | null, keepRefused: boolean): boolean
 /** Stores a text. Returns false (after logging and telling the listeners) when it failed. */
 export function setItem(key: string, value: string): boolean {
   return write(key, String(value), true);
+}
+
+/**
+ * Stores a choice that the user has just made (a switch, a colour theme, a text size): the
+ * caller applies the choice whatever the answer; a refusal is told to the user every time, and
+ * the choice is read back for the rest of this run.
+ */
+export function storeChoice(key: string, value: string): boolean {
+  return asUserAction(() => setItem(key, value));
 }
 
 export function removeItem(key: string): boolean {

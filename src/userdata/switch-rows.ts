@@ -6,7 +6,7 @@
  * `aria-checked` always agree. The stored value is "true" or "false" under the edition key.
  */
 import { byId } from "../platform/dom";
-import { asUserAction, editionKey, setItem, storedSwitch } from "../platform/store";
+import { editionKey, storeChoice, storedSwitch } from "../platform/store";
 
 const TOGGLE = ".fa-toggle-on, .fa-toggle-off";
 
@@ -62,5 +62,5 @@ export function toggleSettingsCheckbox(thisElement: SwitchRow, storageCheckID: s
   const wasOn = switchShows(mark) ?? false;
   showSwitch(mark, !wasOn);
   // A value the store refuses holds for this run and is told as not saved.
-  asUserAction(() => setItem(editionKey(storageCheckID), wasOn ? "false" : "true"));
+  storeChoice(editionKey(storageCheckID), wasOn ? "false" : "true");
 }

@@ -34,12 +34,12 @@ import {
   selectNavItem,
   show,
 } from "./hymn-dom";
-import { setSafeMarkup } from "./markup";
 import {
   closeNavDrawersExceptSearch,
   DRAWER_HANDLES,
   openHymnalList,
   openKeypadSlider,
+  showHelpPage,
 } from "./panels";
 import { changeIndex, searchInText } from "./search";
 import { view } from "./state";
@@ -151,8 +151,7 @@ function tapDrawerHandle(id: (typeof DRAWER_HANDLES)[number]): void {
   else closeNavDrawersExceptSearch();
   item.classList.add("opened");
   if (id === "navHelp") {
-    removeClass("helpMenu", "hideMe");
-    setSafeMarkup(byId("instructionsGraphic"), state.instructionsGraphicImage);
+    showHelpPage();
   } else if (id === "viewsNavButton") {
     if (viewTapTimer === undefined && showSheetMusicCheck()) {
       item.classList.remove("opened");
