@@ -32,6 +32,13 @@ export async function throwingStore(page: Page): Promise<void> {
   });
 }
 
+/** Known start-up state of the dulmar builds: not a first start, the update page and the tutorial seen. */
+export const SEEN_START = {
+  dulmarhymnbookNumber: "101",
+  dulmarupdateInfoFirstLoad68: "false",
+  tutorial: "true",
+};
+
 /** A first start may greet the user; close whatever page or dialog covers the view. */
 export async function closeCovers(page: Page): Promise<void> {
   await page.evaluate(() => {

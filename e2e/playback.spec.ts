@@ -1,17 +1,12 @@
 import { readFileSync } from "node:fs";
 import { expect, type Page, test } from "@playwright/test";
-import { seedStore, seriousFaults } from "./helpers";
+import { SEEN_START, seedStore, seriousFaults } from "./helpers";
 
 // Synthesised and recorded playback, the tune settings menu, random playback and the MIDI
 // download, on the dulmar web build (and its app build for the phone's media player). Tune
 // files are answered with a one-bar fixture so a pass lasts one second and its notes are known.
 const SHORT_TUNE = readFileSync("test/fixtures/playback-short.abc", "utf8");
-/** Known start-up state: not a first start, the update page and the tutorial seen. */
-const SEED = {
-  dulmarhymnbookNumber: "101",
-  dulmarupdateInfoFirstLoad68: "false",
-  tutorial: "true",
-};
+const SEED = SEEN_START;
 
 declare global {
   interface Window {

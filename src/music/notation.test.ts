@@ -6,7 +6,6 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 vi.mock("../view/authors", () => ({ showCompanion: vi.fn() }));
 vi.mock("../view/panels", () => ({ closeNavDrawersExceptSearch: vi.fn() }));
 vi.mock("./playback", () => ({ stopPlayback: vi.fn() }));
-vi.mock("./tunes", () => ({ displayTunes: vi.fn() }));
 
 /** Fetches answer when the test says so; each call records its address. */
 const pending: { url: string; resolve: (text: string | null) => void }[] = [];

@@ -13,10 +13,9 @@ import { translate } from "../i18n/translate";
 import { decodeEntities } from "../library/entities";
 import { library, tables } from "../library/tables";
 import { scorePictureFile } from "../library/tunes";
-import { byId, listen, ownControl, undoAll } from "../platform/dom";
+import { byId, undoAll } from "../platform/dom";
 import { editionKey, getItem, saveForUser, storedSwitch } from "../platform/store";
 import { showCompanion } from "../view/authors";
-import { closeNavDrawersExceptSearch } from "../view/panels";
 import { view } from "../view/state";
 import {
   addLyricsToABC,
@@ -31,7 +30,7 @@ import {
 } from "./abc-rewrite";
 import { audioSupported } from "./audio";
 import { drawTune, loadEngraver } from "./engraver";
-import { onVerseAdvance, stopPlayback } from "./playback";
+import { onVerseAdvance } from "./playback";
 import {
   hideIntroNotation,
   insertNoScoreAvailableMessage,
@@ -44,12 +43,12 @@ import { music } from "./state";
 import { fetchTune } from "./tune-cache";
 import {
   autoABCfilename,
+  loadUserSelectedTune,
   NO_SCORE_FILE,
   noScoreBlock,
   tuneFileFor,
   writeTuneName,
 } from "./tune-choice";
-import { displayTunes } from "./tunes";
 import { pageWidth, setScoreWidth, storageOn } from "./views";
 
 function storedView(): string | null {
@@ -367,6 +366,7 @@ export function createNotation(songNumber: string | number, filenameABC: string)
     hideIntroNotation();
     return Promise.resolve();
   }
+  loadUserSelectedTune(songNumber);
   writeTuneName(songNumber, file);
   byId("noScoreAvailableMessage")?.classList.add("hideMe");
 
@@ -449,23 +449,6 @@ export function decreaseTranspose(): void {
   stepTranspose(-1);
 }
 
-/** The tune names and the preview strip open the tunes of the hymn. */
-function openTunesFrom(e: Event): void {
-  const hit = ownControl(
-    e.target,
-    "#tuneNameAboveScoreLink, #introTuneNameLink, #insertIntroNotationHereABC",
-  );
-  if (!hit) return;
-  if (e instanceof KeyboardEvent && e.key !== "Enter" && e.key !== " ") return;
-  e.preventDefault();
-  stopPlayback();
-  closeNavDrawersExceptSearch();
-  for (const item of document.querySelectorAll("#mainNavigation .selected"))
-    item.classList.remove("selected");
-  byId("navScore")?.classList.add("selected");
-  displayTunes();
-}
-
 /** Verse repeat moves on: the score shows the next verse, scrolled into view. */
 function followVerse(hymn: number | string): void {
   if (music.lastMusicSettingChosen === "melody" || music.lastMusicSettingChosen === "fullScore")
@@ -473,18 +456,10 @@ function followVerse(hymn: number | string): void {
   void createNotation(hymn, autoABCfilename(hymn) ?? "auto");
 }
 
-/** The preview above the lyrics, the taps that open the tunes, verse repeat's redraws. */
+/** The preview above the lyrics and verse repeat's redraws. */
 export function bindScore(): () => void {
   placeIntroNotation();
-  const onKey = (e: KeyboardEvent) => {
-    if (e.target instanceof Element && e.target.id === "insertIntroNotationHereABC")
-      openTunesFrom(e);
-  };
-  return undoAll([
-    listen(document, "click", openTunesFrom),
-    listen(document, "keydown", onKey),
-    onVerseAdvance(followVerse),
-  ]);
+  return undoAll([onVerseAdvance(followVerse)]);
 }
 
 /** Testing builds only: the score's entry points for browser tests and the benchmark. */

@@ -11,7 +11,13 @@ import { drawTune, loadEngraver } from "./engraver";
 import { beginRequest, cancelRequests } from "./score-requests";
 import { music } from "./state";
 import { fetchTune } from "./tune-cache";
-import { NO_SCORE_FILE, noScoreBlock, tuneFileFor, writeTuneName } from "./tune-choice";
+import {
+  loadUserSelectedTune,
+  NO_SCORE_FILE,
+  noScoreBlock,
+  tuneFileFor,
+  writeTuneName,
+} from "./tune-choice";
 
 /**
  * The preview lives in the lyrics column, above the top text. The page shell keeps it with
@@ -41,6 +47,7 @@ export function renderIntroNotationABC(
   el?.replaceChildren(placeholder);
 
   const file = tuneFileFor(songNumber, filenameABC);
+  loadUserSelectedTune(songNumber);
   writeTuneName(songNumber, file);
   if (!file || file === NO_SCORE_FILE) return Promise.resolve();
 

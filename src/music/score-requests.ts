@@ -1,9 +1,10 @@
 /**
- * Work tied to the hymn on screen (a score fetch and drawing, a preview fetch) carries a
- * request handle. Starting a newer request of the same kind aborts the older fetch and makes
- * its late answer stale, so an answer for a hymn the user has left is never drawn.
+ * Work tied to the hymn on screen (a score fetch and drawing, a preview fetch, the previews of
+ * the tunes popup) carries a request handle. Starting a newer request of the same kind aborts
+ * the older fetch and makes its late answer stale, so an answer for a hymn the user has left
+ * is never drawn.
  */
-export type RequestKind = "score" | "preview";
+export type RequestKind = "score" | "preview" | "tunes";
 
 export interface ScoreRequest {
   signal: AbortSignal;
@@ -14,6 +15,7 @@ export interface ScoreRequest {
 const current: Record<RequestKind, { id: number; ctrl?: AbortController }> = {
   score: { id: 0 },
   preview: { id: 0 },
+  tunes: { id: 0 },
 };
 
 export function beginRequest(kind: RequestKind): ScoreRequest {

@@ -19,6 +19,10 @@ export const music = {
   playRandomNumbersCurrentSongSequenceNum: 0,
   playRandomNumbersCurrentRepeatNumber: 1,
   playRandomNumbersMaxRepeatTimes: 2,
+  /** The current hymn's stored custom tune file (none when nothing usable is stored). */
+  customSongFileName: undefined as string | undefined,
+  /** Its stored name (description markup), as the tunes popup last read it. */
+  customTunesTuneName: "",
   /** The internal tune folder (app builds), set at start-up from the edition row. */
   internalAudioURL: "",
 };

@@ -12,7 +12,7 @@ import {
   sanitizeMessage,
 } from "./sanitize";
 
-const PROFILES: Profile[] = ["outside", "message", "notice", "note"];
+const PROFILES: Profile[] = ["outside", "message", "tuneName", "notice", "note"];
 
 /** Markup from outside that tries to cover the page, borrow its look or drive its actions. */
 const HOSTILE: Record<string, string[]> = {
@@ -306,6 +306,15 @@ describe("the narrow profiles", () => {
     expect(sanitizeAs(profile, '<span class="author" data-author="A">A</span>')).toBe(
       "<span>A</span>",
     );
+  });
+
+  it("a custom tune's name keeps its formatting and the format's classes, no pictures", () => {
+    expect(
+      sanitizeAs(
+        "tuneName",
+        'Mill <img src=x onerror="alert(1)"><b>race</b> <div class="tuneFor fullPopup" data-hymn="1">[A tune for: x]</div>',
+      ),
+    ).toBe('Mill <b>race</b> <div class="tuneFor">[A tune for: x]</div>');
   });
 
   it("messages keep a coloured word, and nothing of a style but its colours", () => {

@@ -175,6 +175,14 @@ const PROFILES = {
     classes: FORMAT_CLASSES,
     textStyle: true,
   },
+  /**
+   * A custom tune's stored name (a description of the tune table, brought back from the store
+   * or a restored backup): text formatting and the format's classes, no pictures.
+   */
+  tuneName: {
+    config: { ...BASE, ALLOWED_TAGS: TEXT_TAGS, ALLOWED_ATTR: [...TEXT_ATTR, "class"] },
+    classes: FORMAT_CLASSES,
+  },
   /** Remote notices: text formatting and links only. */
   notice: { config: { ...BASE, ALLOWED_TAGS: TEXT_TAGS, ALLOWED_ATTR: TEXT_ATTR } },
   /** Notes shown as markup: formatting and plain links only. */
@@ -324,6 +332,11 @@ export function sanitize(markup: string): string {
 /** Message dialog texts. */
 export function sanitizeMessage(markup: string): string {
   return sanitizeAs("message", markup);
+}
+
+/** A custom tune's stored name. */
+export function sanitizeTuneName(markup: string): string {
+  return sanitizeAs("tuneName", markup);
 }
 
 /** A remote notice. */

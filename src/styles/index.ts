@@ -7,3 +7,4 @@ import "./search.css";
 import "./library.css";
 import "./score.css";
 import "./playback.css";
+import "./tunes.css";
