@@ -15,7 +15,7 @@ import { library, tables } from "../library/tables";
 import { alphaName } from "../library/tunes";
 import { byId, listen, listenById, ownControl, undoAll } from "../platform/dom";
 import { sanitizeTuneName } from "../platform/sanitize";
-import { hymnalKey, setItem } from "../platform/store";
+import { asUserAction, hymnalKey, setItem } from "../platform/store";
 import { addClass, forAll, hide, hideEl, removeClass, scrollPageTop, show } from "../view/hymn-dom";
 import { closeNavDrawersExceptSearch } from "../view/panels";
 import { view } from "../view/state";
@@ -258,9 +258,12 @@ export function addUserSelectedTune(
   customTunesTuneName: string,
 ): void {
   const hymnal = state.hymnbookNumber;
-  setItem(hymnalKey(hymnal, "customTunesSongFileName", songNum), customSongFileName);
-  setItem(hymnalKey(hymnal, "customTunesTuneName", songNum), customTunesTuneName);
-  setItem(hymnalKey(hymnal, "lastChosenAudioFile", songNum), customSongFileName);
+  // A choice the store refuses still holds for this run, and the user is told it was not kept.
+  asUserAction(() => {
+    setItem(hymnalKey(hymnal, "customTunesSongFileName", songNum), customSongFileName);
+    setItem(hymnalKey(hymnal, "customTunesTuneName", songNum), customTunesTuneName);
+    setItem(hymnalKey(hymnal, "lastChosenAudioFile", songNum), customSongFileName);
+  });
   loadUserSelectedTune(songNum);
   displayTunes();
   void createNotation(songNum, customSongFileName);
