@@ -1,5 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
-import { seriousFaults } from "./helpers";
+import { seriousFaults, throwingStore } from "./helpers";
 
 const THEMES = ["blueMode", "dayModePlain", "dayMode", "redMode", "blackMode", "nightMode"];
 
@@ -67,13 +67,7 @@ test.describe("first start", () => {
 test("a throwing store shows the storage message and the page still renders", async ({ page }) => {
   const errors: string[] = [];
   page.on("pageerror", (e) => errors.push(e.message));
-  await page.addInitScript(() => {
-    const fail = () => {
-      throw new DOMException("The operation is insecure.", "SecurityError");
-    };
-    for (const m of ["getItem", "setItem", "removeItem", "clear", "key"] as const)
-      Object.defineProperty(Storage.prototype, m, { value: fail, configurable: true });
-  });
+  await throwingStore(page);
   await page.goto("dulmar-web/index.html");
   await expect(page.locator("#results")).toBeVisible();
   await expect(page.locator("#results")).toContainText(

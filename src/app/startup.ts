@@ -24,10 +24,12 @@ import { hasNativeBridge, keepAwake, onDeviceReady } from "../platform/bridge";
 import { byId } from "../platform/dom";
 import { getItem, hymnalKey, onStoreError, storedSwitch } from "../platform/store";
 import { alertOK, bindDialogs } from "../userdata/dialogs";
+import { bindFeedbackLinks } from "../userdata/feedback";
 import { retrieveHymnalNote } from "../userdata/notes";
 import { displayPushNotification } from "../userdata/notice";
 import { initializeSettings, restorePlayerChoices } from "../userdata/restore";
-import { bindSettingsMenu, setColorModeAtHymnalLoad } from "../userdata/settings";
+import { bindSettingsMenu, setColorModeAtHymnalLoad, writeAboutPanel } from "../userdata/settings";
+import { bindZoomControls } from "../userdata/zoom";
 import { displaySong } from "../view/display";
 import { markSearchEntryVisible } from "../view/drawers";
 import { bindFavoriteToggle } from "../view/favourites";
@@ -167,6 +169,8 @@ function buildBody(): void {
   step("tunes popup labels", writeTunesPopupLabels);
   bindStep("dialogs", bindDialogs);
   bindStep("settings menu", bindSettingsMenu);
+  bindStep("text size", bindZoomControls);
+  bindStep("feedback links", bindFeedbackLinks);
   bindStep("pages", bindPageClosers);
   step("search entry", markSearchEntryVisible);
 }
@@ -176,17 +180,12 @@ function writeFooterAndAbout(): void {
   const version = state.isQuenby ? flags.QuenbyversionNumber : flags.customHymnalVersionNumber;
   const footer = byId("footerVersion");
   if (footer) footer.textContent = `Version ${version}`;
-  const about = byId("versionText");
-  if (about) about.textContent = version;
+  writeAboutPanel(version);
   // Our own fixed markup, built by the head steps from our own settings.
   const support = byId("supportLinkHolder");
   if (support) support.innerHTML = state.supportEmailLink;
   const privacy = byId("privacyLinkHolder");
   if (privacy && flags.isApp) privacy.innerHTML = state.privacyLinkApp;
-  const width = byId("deviceWidthText");
-  if (width) width.textContent = `Device width: ${state.deviceWidth}px`;
-  const type = byId("deviceTypeText");
-  if (type) type.textContent = `Device type: ${navigator.userAgent}`;
   if (flags.isTesting) reveal(byId("resetStoreHolder"));
 }
 

@@ -212,10 +212,10 @@ function spanishOnlyEntries(): Record<string, string> {
     "Back up to email": "Respaldar por correo",
     "Restore data": "Restaurar datos",
     // Feedback e-mail.
-    "Current Hymnal:": "Himnario actual:",
-    "Current Hymn Number:": "Número del himno actual:",
-    "Please email your questions to": "Envíe sus preguntas por correo a",
-    "My device information:": "Información sobre mi dispositivo:",
+    "Current Hymnal:": "Himnario seleccionado:",
+    "Current Hymn Number:": "Himno seleccionado:",
+    "Please email your questions to": "Por favor envíe sus preguntas por correo electrónico a",
+    "My device information:": "Información de mi dispositivo:",
     // Loading area.
     "Loading...": "Cargando...",
     // Page labels.

@@ -24,7 +24,7 @@ import { escapeHtml, sanitize } from "../platform/sanitize";
 import { getItem, hymnalKey, setItem, storedSwitch, storeState } from "../platform/store";
 import { alertOK, alertOKCancel } from "../userdata/dialogs";
 import { enableNotes, hideNotes } from "../userdata/notes";
-import { setZoomLevel } from "../userdata/settings";
+import { setZoomLevel } from "../userdata/zoom";
 import { loadSearchResultsButtons } from "../view/results";
 import { dropPendingFragment, searchInText, showLoadedHymn } from "../view/search";
 import { view } from "../view/state";

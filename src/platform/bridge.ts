@@ -160,6 +160,9 @@ function webMediaPlayer(
 
 export interface EmailOptions {
   to: string;
+  /** Copy and blind-copy recipients. */
+  cc?: string[];
+  bcc?: string[];
   subject: string;
   body: string;
   isHtml: boolean;

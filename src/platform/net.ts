@@ -3,7 +3,13 @@
  * It never throws; the caller gets a success or a failure value and shows its own message.
  */
 export type FetchResult =
-  | { ok: true; text: string; url: string }
+  | {
+      ok: true;
+      text: string;
+      url: string;
+      /** The answer's content type, when it named one. */
+      type?: string;
+    }
   | { ok: false; status: number; error: string; url: string };
 
 export async function fetchText(
@@ -14,7 +20,8 @@ export async function fetchText(
     const res = await fetch(url, { signal: init.signal, cache: "no-cache" });
     if (!res.ok)
       return { ok: false, status: res.status, error: res.statusText || "HTTP error", url };
-    return { ok: true, text: await res.text(), url };
+    const type = res.headers.get("content-type") ?? "";
+    return { ok: true, text: await res.text(), url, type };
   } catch (e) {
     return { ok: false, status: 0, error: e instanceof Error ? e.message : String(e), url };
   }

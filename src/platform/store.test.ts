@@ -6,6 +6,7 @@ import {
   onStoreError,
   probeStore,
   setItem,
+  storeChoice,
   storedSwitch,
   storeState,
 } from "./store";
@@ -74,9 +75,11 @@ describe("store", () => {
     vi.stubGlobal("localStorage", s);
     vi.spyOn(console, "error").mockImplementation(() => {});
     const seen: string[] = [];
-    onStoreError((op, key) => seen.push(`${op}:${key}`));
+    onStoreError((op, key, _e, byUser) => seen.push(`${op}:${key}:${byUser}`));
     expect(probeStore()).toBe(true);
     expect(setItem("dulmarNote", "text")).toBe(false);
-    expect(seen).toEqual(["set:dulmarNote"]);
+    // A choice the user has just made is told apart, so the page can say it was not kept.
+    expect(storeChoice("zoomNumber", "120")).toBe(false);
+    expect(seen).toEqual(["set:dulmarNote:false", "set:zoomNumber:true"]);
   });
 });

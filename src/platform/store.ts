@@ -6,10 +6,15 @@
  */
 import { flags } from "../app/flags";
 
+/**
+ * Told of every failed store call. `byUser` is true for a write that the user's own action
+ * asked for (`storeChoice`), so the page can say that this choice could not be kept.
+ */
 export type StoreErrorListener = (
   op: "get" | "set" | "remove",
   key: string,
   error: unknown,
+  byUser: boolean,
 ) => void;
 
 const listeners: StoreErrorListener[] = [];
@@ -21,9 +26,9 @@ function backend(): Storage {
   return globalThis.localStorage;
 }
 
-function report(op: "get" | "set" | "remove", key: string, error: unknown): void {
+function report(op: "get" | "set" | "remove", key: string, error: unknown, byUser = false): void {
   console.error(`store ${op} failed for "${key}"`, error);
-  for (const l of listeners) l(op, key, error);
+  for (const l of listeners) l(op, key, error, byUser);
 }
 
 export function onStoreError(listener: StoreErrorListener): void {
@@ -57,16 +62,29 @@ export function getItem(key: string): string | null {
   }
 }
 
-/** Stores a text. Returns false (after logging and telling the listeners) when it failed. */
-export function setItem(key: string, value: string): boolean {
+function write(key: string, value: string, byUser: boolean): boolean {
   if (storeState.disabled) return false;
   try {
     backend().setItem(key, String(value));
     return true;
   } catch (e) {
-    report("set", key, e);
+    report("set", key, e, byUser);
     return false;
   }
+}
+
+/** Stores a text. Returns false (after logging and telling the listeners) when it failed. */
+export function setItem(key: string, value: string): boolean {
+  return write(key, value, false);
+}
+
+/**
+ * Stores a choice that the user has just made (a switch, a colour theme, a text size): the
+ * caller applies the choice whatever the answer, and a refusal reaches the listeners marked
+ * as the user's own, so the page tells the user that the choice lasts only for this run.
+ */
+export function storeChoice(key: string, value: string): boolean {
+  return write(key, value, true);
 }
 
 export function removeItem(key: string): boolean {

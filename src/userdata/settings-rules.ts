@@ -1,6 +1,7 @@
 /**
  * The rules of the settings, without page or store: which colour theme the clock picks, the
- * classes and ticks of the themes, and when a stored switch text moves a switch of the page.
+ * classes and ticks of the themes, which stored texts name a theme or a text size, the style
+ * table of a text size, and when a stored switch text moves a switch of the page.
  */
 
 export const THEMES = [
@@ -11,6 +12,25 @@ export const THEMES = [
   "blackMode",
   "nightMode",
 ] as const;
+
+export type Theme = (typeof THEMES)[number];
+
+/** The values a hymnal's stored theme may hold, in the order of the colour theme panel. */
+export const THEME_VALUES = ["autoMode", ...THEMES] as const;
+
+export type ThemeValue = (typeof THEME_VALUES)[number];
+
+export function isThemeValue(value: unknown): value is ThemeValue {
+  return typeof value === "string" && (THEME_VALUES as readonly string[]).includes(value);
+}
+
+/**
+ * A stored theme as the page reads it: one of the seven values, else the empty text, which
+ * means the automatic theme. A text that names no theme never reaches the body's classes.
+ */
+export function storedThemeChoice(stored: string | null | undefined): ThemeValue | "" {
+  return isThemeValue(stored) ? stored : "";
+}
 
 /** The edition class that the body keeps beside its theme class. */
 export function editionClass(edition: string): string {
@@ -71,4 +91,71 @@ export interface SwitchRule {
 export function movesSwitch(rule: SwitchRule, stored: string | null): boolean {
   if (rule.key === "showHistory" && (stored === null || stored === "")) return true;
   return stored === String(rule.movedTo);
+}
+
+/** The text sizes of the font size panel, in percent. */
+export const ZOOM_MIN = 50;
+export const ZOOM_MAX = 300;
+export const ZOOM_STEP = 10;
+export const ZOOM_DEFAULT = 100;
+
+/**
+ * A text size given or stored, as the page applies it: a whole multiple of 10 from 50 to 300.
+ * A number inside that range but between two steps goes to the nearest step; anything else
+ * (no number, out of range) gives 100, so no stored text reaches a style unchecked.
+ */
+export function zoomLevelFrom(value: unknown): number {
+  const text = typeof value === "number" ? String(value) : typeof value === "string" ? value : "";
+  if (!/^\s*\d+(?:\.\d+)?\s*$/.test(text)) return ZOOM_DEFAULT;
+  const n = Number(text);
+  if (n < ZOOM_MIN || n > ZOOM_MAX) return ZOOM_DEFAULT;
+  return Math.round(n / ZOOM_STEP) * ZOOM_STEP;
+}
+
+/** The level after a tap on minus (-1) or plus (+1): unchanged at either end. */
+export function zoomStepFrom(level: number, direction: -1 | 1): number {
+  const next = level + direction * ZOOM_STEP;
+  return next < ZOOM_MIN || next > ZOOM_MAX ? level : next;
+}
+
+/** One line of the text size's style table: a CSS property set on every element of a selector. */
+export interface ZoomStyle {
+  selector: string;
+  property: string;
+  value: string;
+}
+
+const rem = (n: number) => `${Number(n.toFixed(6))}rem`;
+
+/**
+ * What a text size writes into the elements' styles. `numberDigits` is the number of
+ * characters of the last hymn's number, which sizes the index's number column. The score, the
+ * first-line preview and the inverted icon buttons keep a fixed font size, so the score never
+ * takes the scaled size; what stands around the score is scaled with the zoom property. The
+ * index rows take their size from the index panel (their cells inherit it), so rows rebuilt
+ * later follow the level without a pass over each of them.
+ */
+export function zoomStyles(level: number, numberDigits: number): ZoomStyle[] {
+  const z = level / 100;
+  const button = 1.9 * z;
+  const entries: [string, string, string][] = [
+    ["#himnario, #index, #introTuneNameLink", "font-size", rem(z)],
+    ["#songNumber, #songTitle, .viewIcons, #enterText-group", "font-size", rem(1.4 * z)],
+    [".roundFaButtonFont", "font-size", rem(1.2 * z)],
+    [
+      "#notationContainer > .tuneNameAboveScore, #noScoreAvailableMessage, #verseListingTop, #scoreZoom, #insertIntroNotationHereABC, #verseListingBottom",
+      "zoom",
+      `${level}%`,
+    ],
+    ["#notationContainer, #insertIntroNotationHereABC, .faButtonInverted", "font-size", "1rem"],
+    ["#introNotationContainer", "margin-bottom", rem(2 * z)],
+    // The number column also holds the favourite star drawn before each number.
+    ["#index", "--index-number-width", `calc(${rem(numberDigits * z)} + 1.1em)`],
+    ["#indexHeaderCol1", "width", rem(numberDigits * z)],
+    [".roundFaButton", "width", rem(button)],
+    [".roundFaButton", "height", rem(button)],
+    [".roundFaButton", "border-radius", rem(button / 2)],
+    [".roundFaButtonFont", "margin-top", rem(-button / 2 + button / 4.7)],
+  ];
+  return entries.map(([selector, property, value]) => ({ selector, property, value }));
 }

@@ -6,12 +6,17 @@ vi.mock("../view/drawers", () => ({
   clickToggleSlider: vi.fn(),
   clickToggleSwipe: vi.fn(),
 }));
+vi.mock("../view/search", () => ({ numbersOnly: vi.fn() }));
 
+import { readFileSync } from "node:fs";
+import { dirname, join } from "node:path";
+import { fileURLToPath } from "node:url";
 import { type FakeStorage, fakeStorage } from "../../test/fixtures/fake-storage";
 import { provideDisplaySong } from "../app/display-seam";
 import { setBuildFlagsForTest } from "../app/flags";
 import { hymnSourceFile, resetAppState, state } from "../app/state";
-import { bindSettingsMenu, setColorModeAtHymnalLoad } from "./settings";
+import { numbersOnly } from "../view/search";
+import { bindSettingsMenu, changeMode, setColorModeAtHymnalLoad } from "./settings";
 import { themeForTime } from "./settings-rules";
 import { toggleSettingsCheckbox } from "./switch-rows";
 
@@ -144,5 +149,97 @@ describe("settings main list", () => {
     expect(displaySong).toHaveBeenCalledOnce();
     expect(document.getElementById("showHistory")!.style.display).toBe("none");
     expect(store.map.get("dulmarshowHistory")).toBe("false");
+  });
+});
+
+describe("the colour theme panel", () => {
+  const at = (h: number) => new Date(2026, 0, 1, h);
+  const ticked = () =>
+    [...document.querySelectorAll("#displayModes .themeCheck:not(.hideMe)")].map((t) => t.id);
+  const classes = () => [...document.body.classList].sort();
+
+  beforeEach(() => {
+    document.body.innerHTML = `<div id="displayModes">
+      <div class="settingsButton" data-theme="autoMode"><span id="autoModeCheck" class="themeCheck hideMe"></span></div>
+      <div class="settingsButton" data-theme="nightMode"><span id="nightModeCheck" class="themeCheck hideMe"></span></div>
+    </div>`;
+    state.hymnbookNumber = "101";
+  });
+
+  it("a theme is stored for the open hymnal, ticked and applied at once", () => {
+    changeMode("nightMode", at(12));
+    expect(store.map.get("colorMode101")).toBe("nightMode");
+    expect(ticked()).toEqual(["nightModeCheck"]);
+    expect(classes()).toEqual(["dulmar_app", "nightMode"]);
+    changeMode("autoMode", at(12));
+    expect(store.map.get("colorMode101")).toBe("autoMode");
+    expect(ticked()).toEqual(["autoModeCheck"]);
+    expect(classes()).toEqual(["dayMode", "dulmar_app"]);
+    expect(document.querySelector("[data-theme=autoMode]")!.getAttribute("aria-pressed")).toBe(
+      "true",
+    );
+  });
+
+  it("a stored text that names no theme falls back to the automatic theme", () => {
+    store.map.set("colorMode101", "hideMe fullPopup");
+    setColorModeAtHymnalLoad(at(22));
+    expect(classes()).toEqual(["dulmar_app", "nightMode"]);
+    expect(state.colorMode).toBe("");
+    changeMode("hideMe", at(12));
+    expect(store.map.get("colorMode101")).toBe("hideMe fullPopup");
+  });
+
+  it("a store that refuses the write still applies the theme for the run", () => {
+    store.setItem = () => {
+      throw new DOMException("full", "QuotaExceededError");
+    };
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    changeMode("nightMode", at(12));
+    expect(classes()).toEqual(["dulmar_app", "nightMode"]);
+    expect(ticked()).toEqual(["nightModeCheck"]);
+  });
+});
+
+describe("the search options panel and the info icons", () => {
+  const here = dirname(fileURLToPath(import.meta.url));
+  const shell = readFileSync(join(here, "../shell/menus.html"), "utf8");
+  const icon = (id: string) =>
+    document.querySelector(`#${id} i`)!.classList.contains("fa-toggle-on") ? "on" : "off";
+
+  beforeEach(() => {
+    document.body.innerHTML = shell;
+    vi.mocked(numbersOnly).mockClear();
+    bindSettingsMenu();
+  });
+
+  it("each field switch acts at once and stores; numbers only also sets the search box", () => {
+    const rows: [string, string, string][] = [
+      ["searchLyricsCheckbox", "searchLyricsCheck", "searchLyricsText"],
+      ["searchTuneTextCheckbox", "searchTuneTextCheck", "searchTuneText"],
+      ["searchTopTextCheckbox", "searchTopTextCheck", "searchTopText"],
+      ["searchBottomTextCheckbox", "searchBottomTextCheck", "searchBottomText"],
+    ];
+    for (const [row, check, key] of rows) {
+      document.getElementById(row)!.click();
+      expect([icon(check), store.map.get(`dulmar${key}`)], row).toEqual(["on", "true"]);
+    }
+    expect(numbersOnly).not.toHaveBeenCalled();
+    document.getElementById("searchNumbersCheckbox")!.click();
+    expect([icon("searchNumbersCheck"), store.map.get("dulmarsearchNumbers")]).toEqual([
+      "on",
+      "true",
+    ]);
+    expect(numbersOnly).toHaveBeenCalledOnce();
+    document.querySelector<HTMLElement>("#searchNumbersCheckbox .settingsLabel")!.click();
+    expect(store.map.get("dulmarsearchNumbers")).toBe("false");
+  });
+
+  it("a tap on the information icon beside a switch leaves the switch as it was", () => {
+    document
+      .querySelector<HTMLElement>(".settingsRowWithInfo:has(#searchNumbersCheckbox) [data-info]")!
+      .click();
+    expect(icon("searchNumbersCheck")).toBe("off");
+    expect(store.map.has("dulmarsearchNumbers")).toBe(false);
+    expect(numbersOnly).not.toHaveBeenCalled();
   });
 });

@@ -1,63 +1,74 @@
 /**
- * Settings: the settings menu's rows, the colour theme applied at each hymnal load with the
- * edition class and `data-hymnal` on the body, and the storage check. The rules themselves
- * (which theme, which tick) are in ./settings-rules, the switch rows in ./switch-rows, the
- * settings restore in ./restore; the text zoom is a small seam until its own work lands.
+ * Settings: the settings menu's rows and panels (switches, openers, the colour theme, search
+ * options and About panels, the Help, Copyrights and Feedback rows), the colour theme applied
+ * at each hymnal load with the edition class and `data-hymnal` on the body, and the storage
+ * check. The rules themselves (which theme, which tick, which text size) are in
+ * ./settings-rules, the switch rows in ./switch-rows, the text size in ./zoom, the settings
+ * restore in ./restore. Every panel is shown and hidden by `hideMe` alone.
  */
 import { displaySong } from "../app/display-seam";
 import { flags } from "../app/flags";
 import { hymnSourceFile, state } from "../app/state";
 import { SETTINGS_ROW_ACTION_MS } from "../app/timers";
 import { byId, listen, undoAll } from "../platform/dom";
-import { getItem } from "../platform/store";
+import { getItem, storeChoice } from "../platform/store";
 import { clickToggleKeypad, clickToggleSlider, clickToggleSwipe } from "../view/drawers";
-import { closeNavDrawersExceptSearch } from "../view/panels";
+import { closeNavDrawersExceptSearch, showHelpPage } from "../view/panels";
+import { numbersOnly } from "../view/search";
 import { view } from "../view/state";
 import { alertOK } from "./dialogs";
-import { editionClass, THEME_CHECKS, THEMES, themeCheckFor, themeForTime } from "./settings-rules";
+import { emailFeedback } from "./feedback";
+import {
+  editionClass,
+  isThemeValue,
+  storedThemeChoice,
+  THEME_CHECKS,
+  THEMES,
+  type Theme,
+  themeCheckFor,
+  themeForTime,
+} from "./settings-rules";
 import { switchShows, toggleSettingsCheckbox } from "./switch-rows";
 
-function putThemeOnBody(theme: string): void {
+/** Puts a theme (or none) on the body beside the edition class, replacing the theme before. */
+function putThemeOnBody(theme: Theme | ""): void {
   const body = document.body;
   if (!body) return;
-  const previous = state.colorModeStartupSetting;
-  const edition = editionClass(flags.localStoragePrefix1);
   body.classList.remove(...THEMES);
-  if (previous && previous !== edition) body.classList.remove(...previous.split(/\s+/));
-  if (theme) body.classList.add(...theme.split(/\s+/).filter(Boolean));
-  body.classList.add(edition);
+  if (theme) body.classList.add(theme);
+  body.classList.add(editionClass(flags.localStoragePrefix1));
 }
 
 /** Puts a theme on the body and records it as the one applied. */
-function applyTheme(theme: string): void {
+function applyTheme(theme: Theme): void {
   putThemeOnBody(theme);
   state.colorModeStartupSetting = theme;
 }
 
 export function setAutoModeBasedOnTime(now: Date = new Date()): void {
-  applyTheme(
-    themeForTime(now.getHours(), {
-      edition: flags.localStoragePrefix1,
-      hymnbookNumber: String(state.hymnbookNumber),
-      defaultMode: state.defaultMode,
-    }),
-  );
+  const theme = themeForTime(now.getHours(), {
+    edition: flags.localStoragePrefix1,
+    hymnbookNumber: String(state.hymnbookNumber),
+    defaultMode: state.defaultMode,
+  });
+  // An edition's day theme is one of ours; anything else falls back to the first.
+  applyTheme((THEMES as readonly string[]).includes(theme) ? (theme as Theme) : THEMES[0]);
 }
 
-export function setAutoMode(): void {
-  setAutoModeBasedOnTime();
+export function setAutoMode(now: Date = new Date()): void {
+  setAutoModeBasedOnTime(now);
 }
 
 /**
- * Applies the current hymnal's stored theme ("autoMode" or none: the clock's choice), keeps
- * the edition class, and sets `data-hymnal` to the hymnal's file name.
+ * Applies the current hymnal's stored theme (automatic, none or a text that names no theme:
+ * the clock's choice), keeps the edition class, and sets `data-hymnal` to the hymnal's file.
  */
 export function setColorModeAtHymnalLoad(now: Date = new Date()): void {
   if (!state.localStorageDisabled) {
-    const stored = getItem(`colorMode${state.hymnbookNumber}`);
-    state.colorMode = stored ?? "";
-    if (!stored || stored === "autoMode") setAutoModeBasedOnTime(now);
-    else applyTheme(stored);
+    const choice = storedThemeChoice(getItem(`colorMode${state.hymnbookNumber}`));
+    state.colorMode = choice;
+    if (choice === "" || choice === "autoMode") setAutoModeBasedOnTime(now);
+    else applyTheme(choice);
   } else {
     putThemeOnBody("");
   }
@@ -67,13 +78,27 @@ export function setColorModeAtHymnalLoad(now: Date = new Date()): void {
 
 /** Shows the tick of the stored choice (none or empty: automatic), never the clock's theme. */
 export function setColorCheckmarks(mode?: string | null): void {
-  for (const id of Object.values(THEME_CHECKS)) byId(id)?.classList.add("hideMe");
-  const id = themeCheckFor(mode);
-  if (id) byId(id)?.classList.remove("hideMe");
+  const chosen = themeCheckFor(mode);
+  for (const id of Object.values(THEME_CHECKS)) {
+    const tick = byId(id);
+    tick?.classList.toggle("hideMe", id !== chosen);
+    tick?.closest("[data-theme]")?.setAttribute("aria-pressed", String(id === chosen));
+  }
 }
 
-/** Seam: the text zoom. */
-export function setZoomLevel(): void {}
+/**
+ * The user's theme for the open hymnal: stored under its number, ticked, and applied at once
+ * (the automatic choice by the clock). A store that refuses the write leaves the theme applied
+ * for this run.
+ */
+export function changeMode(newModeValue: string, now: Date = new Date()): void {
+  if (!isThemeValue(newModeValue)) return;
+  state.colorMode = newModeValue;
+  storeChoice(`colorMode${state.hymnbookNumber}`, newModeValue);
+  setColorCheckmarks(newModeValue);
+  if (newModeValue === "autoMode") setAutoMode(now);
+  else applyTheme(newModeValue);
+}
 
 export function checkStorage(_element?: Element): boolean {
   if (!state.localStorageDisabled) return true;
@@ -91,45 +116,108 @@ function toggleBar(row: Element, barId: string, key: string): void {
   toggleSettingsCheckbox(row, key);
 }
 
+/** The switch rows, by their `data-switch` name; each gets its `settingsButton` row. */
 const SWITCHES: Record<string, (row: Element) => void> = {
   slider: () => clickToggleSlider(),
   keypad: () => clickToggleKeypad(),
   swipe: () => clickToggleSwipe(),
   history: (row) => toggleBar(row, "showHistory", "showHistory"),
   bookmarks: (row) => toggleBar(row, "bookmarksIcons", "showBookmarks"),
+  numbers: (row) => {
+    toggleSettingsCheckbox(row, "searchNumbers");
+    numbersOnly();
+  },
+  searchLyrics: (row) => toggleSettingsCheckbox(row, "searchLyricsText"),
+  searchTunes: (row) => toggleSettingsCheckbox(row, "searchTuneText"),
+  searchTop: (row) => toggleSettingsCheckbox(row, "searchTopText"),
+  searchBottom: (row) => toggleSettingsCheckbox(row, "searchBottomText"),
 };
 
-/** Openers turn grey at once and act 100 ms later, when every row loses the grey. */
-function openPanel(row: HTMLElement, panelId: string): void {
+/** The copyright popup over the page, once every menu is closed. */
+function showCopyrightPopup(): void {
+  closeNavDrawersExceptSearch();
+  byId("copyrightPopup")?.classList.remove("hideMe");
+}
+
+/** The action rows of the main list. */
+const ACTIONS: Record<string, () => void> = {
+  copyright: showCopyrightPopup,
+  feedback: emailFeedback,
+};
+
+/**
+ * Openers and actions turn grey at once and act 100 ms later, when every row loses the grey.
+ * An opener flips the main list and its panel, so two quick taps come back to the list.
+ */
+function pressThen(row: HTMLElement, act: () => void): void {
   row.classList.add("pressed");
   setTimeout(() => {
-    if (panelId === "copyrightPopup") {
-      closeNavDrawersExceptSearch();
-      byId(panelId)?.classList.remove("hideMe");
-    } else {
-      byId("optionsMenu1")?.classList.toggle("hideMe");
-      byId(panelId)?.classList.toggle("hideMe");
-    }
+    act();
     for (const r of document.querySelectorAll("#all-menus .settingsButton"))
       r.classList.remove("pressed");
   }, SETTINGS_ROW_ACTION_MS);
 }
 
-function onMenuActivate(target: Element): void {
-  const row = target.closest<HTMLElement>(
-    "[data-switch], [data-opens], [data-close-menus], [data-back-to-menu]",
-  );
-  if (!row) return;
-  if (row.dataset.switch) SWITCHES[row.dataset.switch]?.(row);
-  else if (row.dataset.opens) openPanel(row, row.dataset.opens);
-  else if (row.hasAttribute("data-close-menus")) closeNavDrawersExceptSearch();
-  else {
-    row.closest(".popupPaddingBottom")?.classList.add("hideMe");
+function flipToPanel(panelId: string): void {
+  byId("optionsMenu1")?.classList.toggle("hideMe");
+  byId(panelId)?.classList.toggle("hideMe");
+}
+
+/** Help, from the About panel: the help page over the menu, which stays open beneath. */
+function openHelp(): void {
+  showHelpPage();
+  byId("helpMenuCloseButton")?.scrollIntoView({ block: "nearest" });
+}
+
+/** The rows this menu answers; the information icons beside them are the hymn view's. */
+const ROW_SELECTOR =
+  "[data-switch], [data-opens], [data-menu-action], [data-theme], [data-close-menus], [data-back-to-menu]";
+
+function rowOf(target: EventTarget | null): HTMLElement | null {
+  return target instanceof Element ? target.closest<HTMLElement>(ROW_SELECTOR) : null;
+}
+
+function onMenuActivate(el: HTMLElement): void {
+  const { switch: name, opens, menuAction, theme } = el.dataset;
+  if (name) {
+    const row = el.closest(".settingsButton");
+    if (row) SWITCHES[name]?.(row);
+  } else if (opens) {
+    pressThen(el, () => flipToPanel(opens));
+  } else if (menuAction === "help") {
+    openHelp();
+  } else if (menuAction) {
+    const action = ACTIONS[menuAction];
+    if (action) pressThen(el, action);
+  } else if (theme) {
+    changeMode(theme);
+  } else if (el.hasAttribute("data-close-menus")) {
+    closeNavDrawersExceptSearch();
+  } else {
+    el.closest(".popupPaddingBottom")?.classList.add("hideMe");
     byId("optionsMenu1")?.classList.remove("hideMe");
   }
 }
 
-/** Binds the rows of the settings main list and its About panel (delegated); the result unbinds them. */
+/**
+ * The About panel's texts that start-up writes once: the version, the forum block (when the
+ * edition has a forum), the device width and the device's own description, shown as text.
+ */
+export function writeAboutPanel(version: string): void {
+  const about = byId("versionText");
+  if (about) about.textContent = version;
+  const forum = byId<HTMLAnchorElement>("supportForumLink");
+  if (forum && /^https?:\/\//i.test(state.supportForumURL)) {
+    forum.href = state.supportForumURL;
+    byId("commentsBugsEmail")?.classList.remove("hideMe");
+  }
+  const width = byId("deviceWidthText");
+  if (width) width.textContent = `Device width: ${state.deviceWidth}px`;
+  const type = byId("deviceTypeText");
+  if (type) type.replaceChildren("Device type:", document.createElement("br"), navigator.userAgent);
+}
+
+/** Binds the rows of the settings menu's panels (delegated); the result unbinds them. */
 export function bindSettingsMenu(): () => void {
   const menus = byId("all-menus");
   if (!menus || menus.dataset.bound) return () => {};
@@ -141,13 +229,17 @@ export function bindSettingsMenu(): () => void {
   return undoAll([
     () => delete menus.dataset.bound,
     listen(menus, "click", (e) => {
-      if (e.target instanceof Element) onMenuActivate(e.target);
+      const el = rowOf(e.target);
+      if (el) onMenuActivate(el);
     }),
     listen(menus, "keydown", (e) => {
-      if ((e.key === "Enter" || e.key === " ") && e.target instanceof Element) {
-        e.preventDefault();
-        onMenuActivate(e.target);
-      }
+      if (e.key !== "Enter" && e.key !== " ") return;
+      // Buttons and links answer the keys with a click of their own.
+      if (e.target instanceof HTMLButtonElement || e.target instanceof HTMLAnchorElement) return;
+      const el = rowOf(e.target);
+      if (!el) return;
+      e.preventDefault();
+      onMenuActivate(el);
     }),
   ]);
 }

@@ -7,7 +7,7 @@
  */
 import { state } from "../app/state";
 import { byId } from "../platform/dom";
-import { editionKey, setItem, storedSwitch } from "../platform/store";
+import { editionKey, storeChoice, storedSwitch } from "../platform/store";
 
 const TOGGLE = ".fa-toggle-on, .fa-toggle-off";
 
@@ -54,7 +54,7 @@ type SwitchRow = Element | ArrayLike<Element>;
 /**
  * Flips the switch of a row (the toggle icon in its `checkmark` child) and stores "true" or
  * "false" under the edition key followed by `storageCheckID`. Without a usable store it does
- * nothing.
+ * nothing; a store that refuses the write leaves the switch moved for this run.
  */
 export function toggleSettingsCheckbox(thisElement: SwitchRow, storageCheckID: string): void {
   if (state.localStorageDisabled) return;
@@ -63,5 +63,5 @@ export function toggleSettingsCheckbox(thisElement: SwitchRow, storageCheckID: s
   if (!row || !mark) return;
   const wasOn = switchShows(mark) ?? false;
   showSwitch(mark, !wasOn);
-  setItem(editionKey(storageCheckID), wasOn ? "false" : "true");
+  storeChoice(editionKey(storageCheckID), wasOn ? "false" : "true");
 }

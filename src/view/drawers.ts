@@ -34,8 +34,12 @@ import {
   selectNavItem,
   show,
 } from "./hymn-dom";
-import { setSafeMarkup } from "./markup";
-import { closeNavDrawersExceptSearch, DRAWER_HANDLES, openKeypadSlider } from "./panels";
+import {
+  closeNavDrawersExceptSearch,
+  DRAWER_HANDLES,
+  openKeypadSlider,
+  showHelpPage,
+} from "./panels";
 import { changeIndex, searchInText } from "./search";
 import { view } from "./state";
 
@@ -142,8 +146,7 @@ function tapDrawerHandle(id: (typeof DRAWER_HANDLES)[number]): void {
   else closeNavDrawersExceptSearch();
   item.classList.add("opened");
   if (id === "navHelp") {
-    removeClass("helpMenu", "hideMe");
-    setSafeMarkup(byId("instructionsGraphic"), state.instructionsGraphicImage);
+    showHelpPage();
   } else if (id === "hymnbooks") {
     addClass("hymnbooks_drawer", "active");
     removeClass("hymnbooks_drawer", "hideMe");

@@ -4,9 +4,12 @@
  * score, the player settings, the settings menu and the title area close panels through here
  * without reaching the navigation bar's module.
  */
+import { state } from "../app/state";
+import { byId } from "../platform/dom";
 import { editionKey, setItem } from "../platform/store";
 import { authorsPopupOpen, cancelAuthorRequest } from "./author-request";
 import { addClass, forAll, removeClass, show } from "./hymn-dom";
+import { setSafeMarkup } from "./markup";
 
 /** The navigation bar's items that open a drawer or menu. */
 export const DRAWER_HANDLES = ["viewsNavButton", "hymnbooks", "settings", "navHelp"] as const;
@@ -22,6 +25,26 @@ export function closeNavDrawersExceptSearch(): void {
   removeClass("tuneSettingsMenuButton", "opened");
   cancelAuthorRequest();
   if (authorsWasOpen) show("himnario");
+}
+
+/** The panels of the settings menu, the tune menu's among them. */
+const MENU_PANELS = "#all-menus .popupPaddingBottom, #tuneMenus .popupPaddingBottom";
+
+/**
+ * Shows one panel of the settings menu in place of whatever panel is open, and marks the
+ * navigation bar's settings button open, so its next tap closes the menu. Panels are shown
+ * and hidden by `hideMe` alone, so every opener finds them as the others left them.
+ */
+export function showMenuPanel(id: string): void {
+  forAll(MENU_PANELS, (el) => el.classList.add("hideMe"));
+  removeClass(id, "hideMe");
+  addClass("settings", "opened");
+}
+
+/** The help page, with the edition's instructions picture; whatever is open stays beneath. */
+export function showHelpPage(): void {
+  removeClass("helpMenu", "hideMe");
+  setSafeMarkup(byId("instructionsGraphic"), state.instructionsGraphicImage);
 }
 
 /** Opens the search drawer (keypad and slider) for good. */

@@ -17,6 +17,7 @@ import { enableNotes } from "../userdata/notes";
 import { readSwitch } from "../userdata/switch-rows";
 import { forAll, hideEl, scrollPageTo, showEl } from "./hymn-dom";
 import { nextPreviousChange } from "./next-previous";
+import { closeNavDrawersExceptSearch, showMenuPanel } from "./panels";
 import { bindResultList, searchNormaliser, showRowsWhere } from "./results";
 import { searchSwitches, writeMissingSearchDefaults } from "./search-switches";
 import { cleanUpSpecialChars, hymnMatches, parseSearch, sameMeter } from "./search-text";
@@ -294,19 +295,17 @@ function isLeaveKey(ev: KeyboardEvent): boolean {
   return ev.key === "Enter" || ev.key === "Tab" || ev.keyCode === 13 || ev.keyCode === 9;
 }
 
-/** The search-options cog: opens or closes the search options panel of the settings menu. */
+/**
+ * The search-options cog: opens the search options panel of the settings menu in place of any
+ * open panel, or closes the menu. Both go by `hideMe` alone, as every other opener does.
+ */
 function toggleSearchOptions(cog: HTMLElement): void {
-  const panels = document.querySelectorAll<HTMLElement>("#all-menus > div");
-  const settings = byId("settings");
   if (cog.classList.contains("opened")) {
-    settings?.classList.remove("opened");
-    panels.forEach(hideEl);
+    closeNavDrawersExceptSearch();
   } else {
-    settings?.classList.add("opened");
-    panels.forEach(hideEl);
-    showEl(byId("searchOptions"));
+    showMenuPanel("searchOptions");
+    cog.classList.add("opened");
   }
-  cog.classList.toggle("opened");
   cog.setAttribute("aria-expanded", String(cog.classList.contains("opened")));
 }
 
