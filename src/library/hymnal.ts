@@ -180,8 +180,8 @@ export function readHymnalText(text: string, initial: boolean): void {
   setHolder("importHymnalTextArea", text);
   for (const s of lexHymnalText(text)) applySection(s, initial);
   hide("backupOptions");
-  if (!storedSwitch("NotesEnabled", true)) hideNotes(false);
-  else enableNotes(false);
+  if (!storedSwitch("NotesEnabled", true)) hideNotes();
+  else enableNotes();
   if (initial) {
     const id = library.loadId;
     setTimeout(() => removeVerse(id), END_OF_LOADING_MS);

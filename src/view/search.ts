@@ -154,8 +154,8 @@ function runCommand(word: string, box: HTMLInputElement | null): void {
       break;
     case "n2":
       setItem(editionKey("NotesEnabled"), "false");
+      // The panels stay until the next hymnal load, as the switch is read there.
       writeResults("Notes disabled.");
-      forAll(".userNote", hideEl);
       break;
     case "clearcache":
       clearStore();
