@@ -62,13 +62,14 @@ export function getItem(key: string): string | null {
   }
 }
 
-function write(key: string, value: string, byUser: boolean): boolean {
+function write(key: string, value: string, byUser: boolean, tellListeners = true): boolean {
   if (storeState.disabled) return false;
   try {
     backend().setItem(key, String(value));
     return true;
   } catch (e) {
-    report("set", key, e, byUser);
+    if (tellListeners) report("set", key, e, byUser);
+    else console.error(`store set failed for "${key}"`, e);
     return false;
   }
 }
@@ -85,6 +86,15 @@ export function setItem(key: string, value: string): boolean {
  */
 export function storeChoice(key: string, value: string): boolean {
   return write(key, value, true);
+}
+
+/**
+ * Stores a text whose refusal the caller tells the user itself, where the user is (the note
+ * popup, which stands above the dialogs): the failure is logged and the caller answers the
+ * false, and the listeners' own dialog, which would take the focus from the editor, stays shut.
+ */
+export function storeToldByCaller(key: string, value: string): boolean {
+  return write(key, value, true, false);
 }
 
 export function removeItem(key: string): boolean {

@@ -44,11 +44,12 @@ interface Binding {
 
 export interface NoteSaver {
   /**
-   * Saves what is pending in the editor, then binds it to `key`, whose stored value is
-   * `stored`. Returns the text the editor is to show: a kept refused text for that key, else
-   * the stored note, else "".
+   * Saves what is pending in the editor, then binds it to `key`, whose stored value `read`
+   * gives (asked after that save, so the same key reads what was just stored). Returns the
+   * text the editor is to show: a kept refused text for that key, else the stored note,
+   * else "".
    */
-  bind(editor: NoteEditor, key: string, stored: string | null): string;
+  bind(editor: NoteEditor, key: string, read: () => string | null): string;
   /** A key press or other edit: the editor's save runs `delayMs` after the last one. */
   typed(editor: NoteEditor): void;
   /** Saves the editor now (its pending timer is dropped). */
@@ -115,8 +116,9 @@ export function createNoteSaver(deps: NoteSaverDeps, delayMs: number): NoteSaver
   }
 
   return {
-    bind(editor, key, stored) {
+    bind(editor, key, read) {
       save(editor);
+      const stored = read();
       const b = bindings[editor];
       b.key = key;
       b.saved = notePresent(stored) ? stored : "";

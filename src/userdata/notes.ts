@@ -15,7 +15,7 @@ import { NOTE_SAVE_MS } from "../app/timers";
 import { translate } from "../i18n/translate";
 import { byId, listen, undoAll } from "../platform/dom";
 import { sanitizeNote } from "../platform/sanitize";
-import { editionKey, getItem, hymnalKey, setItem } from "../platform/store";
+import { editionKey, getItem, hymnalKey, setItem, storeToldByCaller } from "../platform/store";
 import { hymnNumberOf } from "../view/history-rules";
 import { closeNavDrawersExceptSearch } from "../view/panels";
 import { view } from "../view/state";
@@ -88,7 +88,7 @@ function tellRefused(text: string): void {
 
 const saver = createNoteSaver(
   {
-    write: (key, text) => setItem(key, text),
+    write: (key, text) => storeToldByCaller(key, text),
     text: (which) => editor(which)?.value ?? "",
     schedule: (fn, ms) => {
       const t = setTimeout(fn, ms);
@@ -117,13 +117,22 @@ export function resizeTextarea(): void {
   el.style.height = `${h > 0 ? h : 350}px`;
 }
 
+/**
+ * While the user types, the general-note editor only grows with its text. It is never fitted
+ * when an editor is left: a box that changed height then would move the button under the
+ * pointer that is leaving it.
+ */
+function growGeneralEditor(): void {
+  const el = editor("general");
+  if (el && el.scrollHeight > el.clientHeight) el.style.height = `${el.scrollHeight}px`;
+}
+
 function saveEditor(which: NoteEditor): void {
   if (state.localStorageDisabled) {
     tellRefused(translate(NOT_SUPPORTED_TEXT));
     return;
   }
   saver.save(which);
-  resizeTextarea();
 }
 
 /** Stores the hymn-note editor's text under the hymn it was filled for. */
@@ -188,8 +197,11 @@ export function updateHymnNote(): void {
 export function showCurrentSongNotes(): void {
   if (state.localStorageDisabled) return;
   const key = hymnNoteKey();
-  const stored = getItem(key);
-  const text = saver.bind("hymn", key, stored);
+  let stored: string | null = null;
+  const text = saver.bind("hymn", key, () => {
+    stored = getItem(key);
+    return stored;
+  });
   notes.userNoteContent = stored ?? "";
   const box = editor("hymn");
   if (box) box.value = text;
@@ -207,7 +219,7 @@ export function showCurrentSongNotes(): void {
 /** Loads the general note into its editor and panel (start-up, after a restore). */
 export function retrieveHymnalNote(): void {
   if (!state.localStorageDisabled) {
-    const text = saver.bind("general", generalNoteKey(), getItem(generalNoteKey()));
+    const text = saver.bind("general", generalNoteKey(), () => getItem(generalNoteKey()));
     const box = editor("general");
     if (box) box.value = text;
     if (notePresent(text)) updateHymnNote();
@@ -244,6 +256,7 @@ export function openNotePopup(): void {
   closeNavDrawersExceptSearch();
   clearPopupMessage();
   popup()?.classList.remove("hideMe");
+  resizeTextarea();
   byId("userNoteHeading")?.focus({ preventScroll: true });
 }
 
@@ -299,6 +312,7 @@ export function bindNotes(): () => void {
       listen(box, "input", delayed),
       listen(box, "blur", now),
     );
+    if (which === "general") undo.push(listen(box, "input", growGeneralEditor));
   }
   const p = popup();
   if (p) {
