@@ -1,20 +1,43 @@
-// Tunes popup speed in headless Chromium, on the testing build of the default edition, at 1x
-// and 4x CPU. The hymnal file is answered with the sample hymnal whose hymn 1 lists ten tunes.
-// For each run: the time from the Tunes tap to the frame that shows the popup (its layout
-// done), and to the frame after its last preview is drawn; beside it, in the same run, a bare
-// `renderAbc` of the same ten first phrases into the same ten slots, to its painted frame.
-// The first opening fetches the ten tune files; the later ones find them held. Prints
-// figures; asserts nothing.
-// Usage: node bench/tunes.browser.mjs [runs]   (npm run bench builds the testing build first)
+// The tunes popup on a hymn with ten tunes, as a phone user meets it: at 390x844 on the
+// testing build of the default edition, at 1x and 4x CPU. The hymnal file is answered with the
+// shipped hymnal whose hymn 1 lists ten tunes. Per opening, a real tap on the Tunes item, timed
+// from the tap's event to the end of the painted frames that first show the popup and then its
+// tenth preview; the popup is left by its chevron between openings. The first opening fetches
+// the ten tune files, the later ones find them held. The bare baseline, in the same page with
+// the popup open: `ABCJS.renderAbc` of the same ten first phrases into the same ten slots, in
+// one task, to its painted frame. Prints medians; asserts nothing.
+//
+// Goals: the popup shown in under 100 ms; its previews, from the popup shown to the last one
+// painted, within 1.3 times the bare drawing.
+//
+// Usage: node bench/tunes.browser.mjs   (BENCH_PORT, BENCH_RATES, BENCH_RUNS warm openings)
 import { existsSync, readFileSync } from "node:fs";
-import { chromium } from "@playwright/test";
-import { CHROMIUM_ARGS, chromiumPath } from "../scripts/chromium.mjs";
-import { startServer } from "../scripts/serve.mjs";
+import { createRequire } from "node:module";
+import {
+  DIST,
+  launch,
+  median,
+  ms,
+  newPage,
+  PORT,
+  printTable,
+  RATES,
+  ratio,
+  runBench,
+  serve,
+  settle,
+  step,
+  summarize,
+  toPainted,
+} from "./lib/page.mjs";
 
-const RUNS = Number(process.argv[2] ?? 15);
-const ROOT = process.env.DIST_ROOT ?? "dist";
-const PORT = Number(process.env.BENCH_PORT ?? 4197);
+const RUNS = Number(process.env.BENCH_RUNS ?? 15);
+const BARE_RUNS = 9;
+// The testing build hands the benchmark the popup's own first-phrase rewrite.
 const BUILD = "dulmar-web-testing";
+const HYMNAL_PATH = `/${BUILD}/hymnals/dulmarhymns.txt`;
+const ENGRAVER_PATH = `/${BUILD}/__bench/abcjs-basic-min.js`;
+const engraverFile = createRequire(import.meta.url).resolve("abcjs/dist/abcjs-basic-min.js");
 const TEN_TUNES = [
   "Morning_Light",
   "Luz_del_Alba",
@@ -28,14 +51,7 @@ const TEN_TUNES = [
   "Millrace",
 ];
 
-if (!existsSync(`${ROOT}/${BUILD}/index.html`)) {
-  console.error(
-    `tunes bench: build ${ROOT}/${BUILD} first (node scripts/build.mjs dulmar:web:testing)`,
-  );
-  process.exit(1);
-}
-
-/** The sample hymnal with hymn 1's tune list replaced by ten tunes. */
+/** The shipped hymnal with hymn 1's tune list replaced by ten tunes. */
 function tenTuneHymnal() {
   const text = readFileSync("public/hymnals/dulmarhymns.txt", "utf8");
   const lines = text.split("\n").filter((l) => !l.startsWith("1|"));
@@ -44,132 +60,197 @@ function tenTuneHymnal() {
   return lines.join("\n");
 }
 
-const server = await startServer(ROOT, PORT);
-const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
-
-async function measure(cpu) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  const page = await context.newPage();
-  await page.addInitScript(() => {
-    localStorage.setItem("dulmarhymnbookNumber", "101");
-    localStorage.setItem("dulmarupdateInfoFirstLoad68", "false");
-    localStorage.setItem("tutorial", "true");
-  });
-  const hymnal = tenTuneHymnal();
-  await page.route("**/hymnals/dulmarhymns.txt", (r) =>
-    r.fulfill({ body: hymnal, contentType: "text/plain; charset=utf-8" }),
-  );
-  await page.goto(`http://127.0.0.1:${PORT}/${BUILD}/index.html?hymn=1`);
-  await page.waitForFunction(
-    () => document.getElementById("songNumber")?.textContent === "1",
-    null,
-    {
-      timeout: 20_000,
-    },
-  );
-  await page.waitForTimeout(1500);
-  await page.evaluate(() => {
-    for (const el of document.querySelectorAll(".fullPopup, .popupPaddingBottom, .dialogPopup"))
-      el.classList.add("hideMe");
-  });
-  const cdp = await context.newCDPSession(page);
-  await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpu });
-
-  const result = await page.evaluate(async (runs) => {
-    const t = window.__tunes;
-    const engraver = await window.__score.loadEngraver();
-    // The frame that paints what is on the page by now: its layout is done when the frame's
-    // callback forces it (other work queued as tasks cannot slip in before it).
-    const frame = () =>
-      new Promise((ok) =>
-        requestAnimationFrame(() => {
-          document.body.offsetHeight;
-          ok();
-        }),
-      );
-    const median = (xs) => {
-      const a = [...xs].sort((x, y) => x - y);
-      const m = Math.floor(a.length / 2);
-      return a.length % 2 ? a[m] : (a[m - 1] + a[m]) / 2;
-    };
-    const slots = () => [...document.querySelectorAll("#tunesPopupReplace .starterABCfile")];
-    const rows = [];
-    let texts;
-    for (let k = 0; k <= runs; k++) {
-      t.closeTunesPopup();
-      await frame();
-      await new Promise((ok) => setTimeout(ok, 600));
-      const t0 = performance.now();
-      document.getElementById("navScore").click();
-      const sync = performance.now() - t0;
-      await frame();
-      const shown = performance.now() - t0;
-      await t.tunePreviewsDrawn();
-      await frame();
-      const last = performance.now() - t0;
-      const drawn = document.querySelectorAll("#tunesPopupReplace .starterABCfile svg").length;
-      if (!texts) {
-        texts = await Promise.all(
-          slots().map(async (el) => {
-            const file = window.__score.tables.starterABC_filename[el.id];
-            const r = await fetch(window.__score.library.linkLocationABC_noFileName + file);
-            return t.previewText(await r.text());
-          }),
-        );
-      }
-      // The same first phrases, drawn bare into the same slots, one after another.
-      const b0 = performance.now();
-      slots().forEach((el, i) => {
-        const inner = document.createElement("div");
-        el.replaceChildren(inner);
-        engraver.renderAbc(inner, texts[i], {
-          visualTranspose: 0,
-          staffwidth: 300,
-          paddingtop: 0,
-          paddingbottom: 0,
-          paddingleft: 0,
-          paddingright: 0,
-          responsive: "resize",
-          add_classes: false,
+/**
+ * Arms the probe for one opening: the frame that first shows the popup and the frame that
+ * first shows ten drawn previews are each timed to their end.
+ */
+const armOpening = (count) => {
+  const b = window.__bench;
+  const popup = document.getElementById("tunesSection");
+  const list = document.getElementById("tunesPopupReplace");
+  b.marks = {};
+  const seen = {};
+  const tests = {
+    shown: () => popup.checkVisibility() && list.querySelector(".starterDiv") !== null,
+    last: () => list.querySelectorAll(".starterABCfile svg").length >= count,
+  };
+  b.arm(() => {
+    for (const [name, test] of Object.entries(tests)) {
+      if (!seen[name] && test()) {
+        seen[name] = true;
+        b.afterPaint((t) => {
+          b.marks[name] = t;
         });
-      });
-      await frame();
-      const bare = performance.now() - b0;
-      rows.push({ shown, last, bare, drawn, sync });
+      }
     }
+    return seen.shown && seen.last;
+  });
+};
+
+async function opening(page) {
+  await toPainted(page, armOpening, TEN_TUNES.length, () => page.locator("#navScore").click());
+  // The last mark's frame may end just after the wait's own.
+  await page.waitForTimeout(50);
+  return page.evaluate(() => {
+    const b = window.__bench;
+    return { shown: b.marks.shown - b.t0, last: b.marks.last - b.t0 };
+  });
+}
+
+async function runRate(browser, rate) {
+  const { context, page } = await newPage(browser, { rate });
+  try {
+    await step("open the page at hymn 1", () =>
+      page.goto(`http://127.0.0.1:${PORT}/${BUILD}/index.html?hymn=1`, { timeout: 60_000 }),
+    );
+    await step("hymn 1 shown", () =>
+      page.waitForFunction(() => document.getElementById("songNumber")?.textContent === "1", null, {
+        timeout: 60_000,
+      }),
+    );
+    // The testing build greets every start.
+    await page
+      .locator("#welcomeMessage .dialogPrimary")
+      .click({ timeout: 2000 })
+      .catch(() => {});
+    await step("page quiet after load", () => settle(page, 500, 60_000));
+
+    const rows = [];
+    for (let k = 0; k <= RUNS; k++) {
+      rows.push(await step(`opening ${k + 1}`, () => opening(page)));
+      await step(`leave by the chevron ${k + 1}`, async () => {
+        await page.locator("#tunesBack").click();
+        await page.locator("#tunesSection").waitFor({ state: "hidden" });
+      });
+      await settle(page);
+    }
+
+    // The bare baseline: the same first phrases drawn by the engraver alone, into the same
+    // slots of the open popup.
+    await page.locator("#navScore").click();
+    await page.waitForFunction(
+      (n) => document.querySelectorAll("#tunesPopupReplace .starterABCfile svg").length >= n,
+      TEN_TUNES.length,
+    );
+    await settle(page);
+    await step("load the bare engraver", () => page.addScriptTag({ url: ENGRAVER_PATH }));
+    const bare = await step("bare renderAbc x10", () =>
+      page.evaluate(async (runs) => {
+        const b = window.__bench;
+        const folder = window.__score.library.linkLocationABC_noFileName;
+        const names = window.__score.tables.starterABC_filename;
+        const slots = [...document.querySelectorAll("#tunesPopupReplace .starterABCfile")];
+        const texts = await Promise.all(
+          slots.map(async (el) =>
+            window.__tunes.previewText(await (await fetch(folder + names[el.id])).text()),
+          ),
+        );
+        const times = [];
+        for (let i = 0; i < runs; i++) {
+          await new Promise((ok) => setTimeout(ok, 50));
+          const t0 = performance.now();
+          slots.forEach((el, j) => {
+            const inner = document.createElement("div");
+            el.replaceChildren(inner);
+            window.ABCJS.renderAbc(inner, texts[j], {
+              visualTranspose: 0,
+              staffwidth: 300,
+              paddingtop: 0,
+              paddingbottom: 0,
+              paddingleft: 0,
+              paddingright: 0,
+              responsive: "resize",
+              add_classes: false,
+            });
+          });
+          times.push(
+            await new Promise((ok) =>
+              requestAnimationFrame(() => b.afterPaint((t1) => ok(t1 - t0))),
+            ),
+          );
+        }
+        times.sort((a, b) => a - b);
+        return times[Math.floor(times.length / 2)];
+      }, BARE_RUNS),
+    );
     const warm = rows.slice(1);
     return {
       cold: rows[0],
       shown: median(warm.map((r) => r.shown)),
-      sync: median(warm.map((r) => r.sync)),
       last: median(warm.map((r) => r.last)),
       drawing: median(warm.map((r) => r.last - r.shown)),
-      bare: median(warm.map((r) => r.bare)),
-      drawn: Math.min(...rows.map((r) => r.drawn)),
+      bare,
     };
-  }, RUNS);
-  await context.close();
-  return result;
+  } finally {
+    await context.close();
+  }
 }
 
-try {
-  console.log(
-    `tunes bench (hymn with ten tunes, ${RUNS} warm openings after one cold one, median ms to the frame's layout)`,
-  );
-  console.log(
-    "cpu   popup shown  last preview  (drawing)  bare renderAbc x10  ratio  drawing ratio  (cold: shown / last / bare)  tap handler",
-  );
-  for (const cpu of [1, 4]) {
-    const r = await measure(cpu);
-    const ms = (x) => x.toFixed(1);
-    console.log(
-      `${`${cpu}x`.padEnd(5)} ${ms(r.shown).padStart(11)} ${ms(r.last).padStart(13)} ${`(${ms(r.drawing)})`.padStart(10)} ${ms(r.bare).padStart(19)} ${(r.last / r.bare).toFixed(2).padStart(6)} ${(r.drawing / r.bare).toFixed(2).padStart(14)}  (${ms(r.cold.shown)} / ${ms(r.cold.last)} / ${ms(r.cold.bare)})  ${ms(r.sync).padStart(11)}${r.drawn < 10 ? `  only ${r.drawn} previews drawn` : ""}`,
+await runBench("tunes popup bench", async () => {
+  if (!existsSync(`${DIST}/${BUILD}/index.html`))
+    throw new Error(
+      `no build at ${DIST}/${BUILD}: run node scripts/build.mjs dulmar:web:testing first`,
     );
+  const server = await serve({
+    [HYMNAL_PATH]: tenTuneHymnal(),
+    [ENGRAVER_PATH]: readFileSync(engraverFile),
+  });
+  const browser = await launch();
+  const fig = {};
+  try {
+    for (const rate of RATES) fig[rate] = await step(`${rate}x CPU`, () => runRate(browser, rate));
+  } finally {
+    await browser.close();
+    server.close();
   }
+
   console.log(
-    "ratio: tap to last preview over the bare drawing; drawing ratio: popup shown to last preview over the bare drawing (goal: popup shown under 100 ms, drawing ratio within 1.3)",
+    `\ntunes popup bench: hymn with ten tunes, 390x844, ${RUNS} warm openings after a cold one, median ms, tap → painted\n`,
   );
-} finally {
-  await browser.close();
-  server.close();
-}
+  printTable(
+    [
+      "cpu",
+      "popup shown",
+      "last preview",
+      "previews (shown → last)",
+      "bare renderAbc x10",
+      "previews / bare",
+      "cold: shown / last",
+    ],
+    RATES.map((rate) => {
+      const f = fig[rate];
+      return [
+        `${rate}x`,
+        ms(f.shown),
+        ms(f.last),
+        ms(f.drawing),
+        ms(f.bare),
+        ratio(f.drawing, f.bare),
+        `${ms(f.cold.shown)} / ${ms(f.cold.last)}`,
+      ];
+    }),
+  );
+  console.log(
+    "goals: popup shown under 100 ms; previews (popup shown → last preview painted) within 1.3x the bare drawing",
+  );
+  const at = (k) => ({ x1: fig[1]?.[k], x4: fig[4]?.[k] });
+  summarize([
+    { group: "tunes", name: "popup shown (tap → painted)", ...at("shown"), goal: { max: 100 } },
+    {
+      group: "tunes",
+      name: "ten previews (popup shown → last painted)",
+      ...at("drawing"),
+      base1: fig[1]?.bare,
+      base4: fig[4]?.bare,
+      goal: { maxRatio: 1.3 },
+    },
+    {
+      group: "tunes",
+      name: "tap → last preview painted",
+      ...at("last"),
+      base1: fig[1]?.bare,
+      base4: fig[4]?.bare,
+      goal: null,
+    },
+  ]);
+});

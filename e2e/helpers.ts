@@ -21,13 +21,6 @@ export async function seedStore(page: Page, stored: Record<string, string>): Pro
   }, stored);
 }
 
-/** Known start-up state of the dulmar builds: not a first start, the update page and the tutorial seen. */
-export const SEEN_START = {
-  dulmarhymnbookNumber: "101",
-  dulmarupdateInfoFirstLoad68: "false",
-  tutorial: "true",
-};
-
 /** Makes every call of the key-value store throw, as a browser that blocks it does. */
 export async function throwingStore(page: Page): Promise<void> {
   await page.addInitScript(() => {
@@ -38,6 +31,13 @@ export async function throwingStore(page: Page): Promise<void> {
       Object.defineProperty(Storage.prototype, m, { value: fail, configurable: true });
   });
 }
+
+/** Known start-up state of the dulmar builds: not a first start, the update page and the tutorial seen. */
+export const SEEN_START = {
+  dulmarhymnbookNumber: "101",
+  dulmarupdateInfoFirstLoad68: "false",
+  tutorial: "true",
+};
 
 /** A first start may greet the user; close whatever page or dialog covers the view. */
 export async function closeCovers(page: Page): Promise<void> {

@@ -25,11 +25,15 @@ interface Open {
   stored?: Record<string, string>;
   time?: Date;
   fixture?: boolean;
+  /** The page clock stands still but for the test's own steps. */
+  paused?: boolean;
 }
 
 /** Opens a build with `stored` in the store and waits for the end of loading. */
 async function openReader(page: Page, o: Open = {}): Promise<void> {
-  await page.clock.install({ time: o.time ?? at(12) });
+  const time = o.time ?? at(12);
+  await page.clock.install({ time });
+  if (o.paused) await page.clock.pauseAt(new Date(time.getTime() + 1000));
   if (o.fixture !== false) await serveHymnal(page, fixtureHymnal());
   await seedStore(page, { dulmarhymnbookNumber: "101", tutorial: "true", ...o.stored });
   await page.goto(`${o.build ?? "dulmar-web"}/index.html`);
@@ -103,6 +107,13 @@ test.describe("the main list", () => {
       await expect(page.locator("#optionsMenu1")).toBeVisible();
     }
     await page.locator("#optionsMenu1 > .settingsTitleRow").click();
+    await expect(page.locator("#optionsMenu1")).toBeHidden();
+
+    // Every panel leaves the navigation bar in reach: Settings closes even the tall tune menu.
+    await openSettings(page);
+    await openPanel(page, "#tuneOptionsMenu", "tuneMenu");
+    await page.locator("#settings").click();
+    await expect(page.locator("#tuneMenu")).toBeHidden();
     await expect(page.locator("#optionsMenu1")).toBeHidden();
   });
 
@@ -373,6 +384,40 @@ test.describe("backup and the store", () => {
     expect(await toggle(page, "swipeCheck")).toBe("on");
     expect(await toggle(page, "historyCheck")).toBe("off");
   });
+
+  test("a store that refuses writes: each choice applies for the run, and the user is told once", async ({
+    page,
+  }) => {
+    await openReader(page);
+    // The store fills up after the page has started (the probe passed).
+    await page.evaluate(() => {
+      Object.defineProperty(Storage.prototype, "setItem", {
+        value: () => {
+          throw new DOMException("full", "QuotaExceededError");
+        },
+        configurable: true,
+      });
+    });
+    await openSettings(page);
+    await openPanel(page, "#DisplayModeButton", "displayModes");
+    await page.locator("#displayModes [data-theme=nightMode]").click();
+    expect(await bodyTheme(page)).toBe("nightMode");
+    expect(await ticked(page)).toEqual(["nightModeCheck"]);
+    await expect(page.locator("#dialogPopupMessage")).toContainText("could not be saved");
+    await page.locator("#dialogPopupButtonText").click();
+    await expect(page.locator("#displayModes")).toBeVisible();
+
+    await page.locator("#displayModes > .settingsTitleRow").click();
+    await openPanel(page, "#ZoomButton", "zoomSettings");
+    await page.getByRole("button", { name: "Larger text" }).click();
+    await expect(page.locator("#zoomPercent")).toHaveText("110%");
+    expect(await page.locator("#himnario").evaluate((e) => e.style.fontSize)).toBe("1.1rem");
+    await page.locator("#zoomSettings > .settingsTitleRow").click();
+    await page.locator("#swipeCheckBox").click();
+    expect(await toggle(page, "swipeCheck")).toBe("off");
+    await expect(page.locator("#dialogPopup")).toBeHidden();
+    expect(await stored(page, "colorMode101")).toBeNull();
+  });
 });
 
 test.describe("About and Help", () => {
@@ -461,6 +506,8 @@ test.describe("feedback e-mail", () => {
     expect(sent.to).toBe("support@hymnal-reader.example");
     expect(sent.subject).toBe("Feedback for Dulmar Hymns / Hymnals Free");
     expect(sent.isHtml).toBe(true);
+    const ua = await page.evaluate(() => navigator.userAgent);
+    expect(sent.body).toContain(`My device information:<br> 390   <br> ${ua}<br><br>`);
     expect(sent.body).toContain("Current Hymnal: Songs &amp; Psalms #2 v");
     expect(sent.body).toMatch(/Current Hymn Number: \d+<br><br>$/);
     await expect(page.locator("#dialogPopup")).toBeHidden();
@@ -482,9 +529,12 @@ test.describe("remote notice", () => {
         body: 'notice\n4\n<b>Choir practice</b> moved <img src="x" onerror="window.__ran=1"><script>window.__ran=2</script>\n',
       });
     });
-    await openReader(page, { build: "dulmar-android" });
+    await openReader(page, { build: "dulmar-android", paused: true });
+    // Nothing is asked for before 7 s have passed since the page was ready.
+    await page.clock.runFor(4300);
+    expect(asked).toBe(0);
     await expect(page.locator("#dialogPopup")).toBeHidden();
-    await page.clock.runFor(4600);
+    await page.clock.runFor(300);
     await expect(page.locator("#dialogPopupMessage")).toHaveText("Choir practice moved");
     await expect(page.locator("#dialogPopupMessage b")).toHaveText("Choir practice");
     await expect(page.locator("#dialogPopupMessage img, #dialogPopupMessage script")).toHaveCount(

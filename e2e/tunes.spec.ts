@@ -81,6 +81,9 @@ test.describe("tunes popup", () => {
     await expect(blocks.nth(0).locator(".fa-check-square")).toBeVisible();
     await expect(blocks.nth(1).locator(".fa-check-square")).toBeHidden();
     await expect(blocks.nth(1).locator(".fa-square")).toBeVisible();
+    // The pen control waits, hidden, for the hymn notes.
+    await expect(popup(page).locator('[data-note-edit="hymn"]')).toHaveCount(1);
+    await expect(popup(page).locator('[data-note-edit="hymn"]')).toBeHidden();
   });
 
   test("a tapped tune becomes the hymn's tune in this hymnal only, across a reload", async ({
@@ -266,6 +269,10 @@ test.describe("custom tunes", () => {
     await openTunes(page);
     await expect(custom(page).locator(".customTuneDiv")).toHaveCount(1);
     await expect(ticked(page)).toHaveAttribute("id", "MorningLightabc");
+    // A tap on the custom block brings the custom tune back.
+    await custom(page).locator(".customTuneDiv").click();
+    await expect(popup(page)).toBeHidden();
+    await expect(tuneName(page).locator(".unofficial")).toContainText("Millrace");
   });
 
   test("a P.M. hymn offers none; outside the five hymnals the section is absent", async ({

@@ -49,9 +49,6 @@ const PUBLISHER_NOTE_EDITIONS: ReadonlySet<string> = new Set(["dulmar", "dulmarp
 /** The meter code of hymns that take no other tune. */
 const NO_ALTERNATES = "P_M_";
 
-/** Settles when the previews of the last opening are drawn (the benchmark waits for it). */
-let previewsDone: Promise<void> = Promise.resolve();
-
 function section(): HTMLElement | null {
   return byId("tunesSection");
 }
@@ -221,7 +218,7 @@ export function displayTunes(): void {
 
   loadUserSelectedTune(n);
   const request = beginRequest("tunes");
-  previewsDone = drawPreviews(previewSlots([list, customArea]), {
+  void drawPreviews(previewSlots([list, customArea]), {
     signal: request.signal,
     live: () => request.isCurrent() && isOpen(),
     transpose: Math.trunc(Number(music.transposeAmount)) || 0,
@@ -270,15 +267,10 @@ export function addUserSelectedTune(
   byId("customTuneHeader")?.scrollIntoView?.({ block: "nearest" });
 }
 
-/** Settles once the previews of the last opening have been drawn or dropped. */
-export function tunePreviewsDrawn(): Promise<void> {
-  return previewsDone;
-}
-
-/** Testing builds only: the popup's entry points for the benchmark. */
+/** Testing builds only: the popup's first-phrase rewrite, for the benchmark's bare baseline. */
 export function exposeTunesForTests(): () => void {
   const w = window as unknown as { __tunes?: unknown };
-  w.__tunes = { displayTunes, closeTunesPopup, tunePreviewsDrawn, previewText };
+  w.__tunes = { previewText };
   return () => {
     delete w.__tunes;
   };
