@@ -80,6 +80,7 @@ async function restore(page: Page, text: string): Promise<void> {
   await backupRow(page, "restoreDataButton");
   await expect(page.locator("#restoreHymnal")).toBeVisible();
   await page.locator("#restoreNotesTextArea").fill(text);
+  expect(await seriousFaults(page, ["#restoreHymnal"])).toEqual([]);
   await page.locator("#restoreNowButton").click();
   await expect(page.locator("#dialogPopupOkCancel")).toBeVisible();
   await expect(page.locator("#dialogPopupOkCancelMessage")).toContainText(
@@ -156,7 +157,13 @@ test.describe("backing up", () => {
       "\n",
     );
     await open(page, { dulmar101UserNote5: long, dulmar101UserNote7: long });
-    const text = await backUp(page);
+    // From the keyboard this time.
+    await page.locator("#settings").click();
+    await page.locator("#BackupButton").click();
+    await page.locator("#backupDataButton").focus();
+    await page.keyboard.press("Enter");
+    await expect(page.locator("#backupHymnal")).toBeVisible();
+    const text = await page.locator("#backupHymnalTextArea").inputValue();
     expect(text.length).toBeGreaterThan(100_000);
     await page.waitForTimeout(50);
     expect(await selection(page)).toEqual([0, text.length, text.length]);

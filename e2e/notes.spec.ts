@@ -128,6 +128,12 @@ test.describe("the pens, the popup and the panels", () => {
     await expect(hymnEditor(page)).toHaveValue("");
     await page.locator("#notesCloseButton").click();
     await expect(popup(page)).toBeHidden();
+    // Escape closes it too, storing what was typed.
+    await openEditor(page);
+    await hymnEditor(page).fill("Seven");
+    await page.keyboard.press("Escape");
+    await expect(popup(page)).toBeHidden();
+    await expect(panel).toHaveText("Seven");
 
     // Every hymnal shows the one general note.
     await switchHymnal(page, "102", "Zorvel.txt");
