@@ -160,6 +160,7 @@ test.describe("backing up", () => {
     // From the keyboard this time.
     await page.locator("#settings").click();
     await page.locator("#BackupButton").click();
+    await expect(page.locator("#backupOptions")).toBeVisible();
     await page.locator("#backupDataButton").focus();
     await page.keyboard.press("Enter");
     await expect(page.locator("#backupHymnal")).toBeVisible();
