@@ -5,5 +5,6 @@ export const E2E_BUILDS = [
   "Quenby:web",
   "dulmar:android",
   "dulmar:web:testing",
+  "dulmarpremium:web",
   "ZorvelMus:web",
 ];

@@ -181,6 +181,7 @@ test.describe("the page address and controls that wait for their page", () => {
     await expect(page.locator("#homeNavButton")).toHaveClass(/\bselected\b/);
     await expect(page.locator("#titleContainer")).toBeVisible();
     await expect(page.locator("#songContainer")).toBeVisible();
+    await page.locator("#copyrightPopupOK").click();
     await play.click();
   });
 

@@ -151,7 +151,7 @@ test.describe("back navigation on the web", () => {
   }) => {
     await page.goto("dulmar-android/index.html");
     await expect(page).toHaveTitle(/^Dulmar Hymns/);
-    await expect(page.locator("#printButton")).toBeHidden();
+    await expect(page.locator('#footer [data-text-action="print"]')).toBeHidden();
     await expect.poll(() => page.evaluate(() => history.length)).toBe(3);
   });
 });

@@ -1,14 +1,9 @@
 /**
- * The page shell's own small controls, which belong to no subsystem: the close buttons of the
- * welcome, update, help and copyright pages, the footer's print and (testing builds) store
- * reset buttons, the copy guard of editions that ask for it, and the expanding buttons of the
- * help text. Each `bind…()` returns its undo; start-up calls them.
+ * The page's own small controls, which belong to no subsystem: the copy guard of editions that
+ * ask for it and the expanding buttons of instruction texts. Each `bind…()` returns its undo;
+ * start-up calls them.
  */
-import { byId, listen, listenById, undoAll } from "../platform/dom";
-import { printPage } from "../platform/print";
-import { clearStore } from "../platform/store";
-import { alertOK } from "../userdata/dialogs";
-import { flags } from "./flags";
+import { listen, undoAll } from "../platform/dom";
 import { state } from "./state";
 
 /** Shows an element: removes `hideMe` and any plain hide. */
@@ -26,43 +21,6 @@ export function bindCopyGuard(): () => void {
     listen(document.body, "copy", block),
     listen(document.body, "contextmenu", block),
   ]);
-}
-
-/** The close buttons of the welcome and update pages, the help page and the copyright popup. */
-export function bindPageClosers(): () => void {
-  const undo: (() => void)[] = [];
-  for (const id of ["welcomeMessage", "updateMessage"]) {
-    for (const b of byId(id)?.querySelectorAll("[data-close-page]") ?? [])
-      undo.push(listen(b, "click", () => byId(id)?.classList.add("hideMe")));
-  }
-  const closeHelp = () => {
-    reveal(byId("himnario"));
-    byId("helpMenu")?.classList.add("hideMe");
-    byId("navHelp")?.classList.remove("opened");
-    window.scrollTo(0, 0);
-  };
-  undo.push(
-    listenById("helpMenuCloseButton", "click", closeHelp),
-    listenById("instructionsText2", "click", closeHelp),
-    listenById("copyrightPopupClose", "click", () =>
-      byId("copyrightPopup")?.classList.add("hideMe"),
-    ),
-  );
-  return undoAll(undo);
-}
-
-/** The footer's print button and, in testing builds, the button that clears the store. */
-export function bindFooterButtons(): () => void {
-  const undo = [listenById("printButton", "click", printPage)];
-  if (flags.isTesting) {
-    undo.push(
-      listenById("resetButton2", "click", () => {
-        clearStore();
-        alertOK("Local storage cleared. If you did not mean to do this, back up before exiting.");
-      }),
-    );
-  }
-  return undoAll(undo);
 }
 
 /**

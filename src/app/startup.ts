@@ -9,7 +9,7 @@
  * listener is bound here by a named step, whose undo start-up keeps. A step that throws is
  * logged and the rest of start-up still runs.
  */
-import { writeTranslatedLabels } from "../i18n/translate";
+import { setPageLanguage } from "../i18n/language-switch";
 import { bindIndexPage } from "../library/index-page";
 import { bindLibraryPage } from "../library/page-bindings";
 import { bindHymnalDrawer, hymnbookindex, retrieveHymnal } from "../library/switch";
@@ -26,10 +26,14 @@ import { getItem, hymnalKey, onStoreError, storedSwitch } from "../platform/stor
 import { bindBackup } from "../userdata/backup";
 import { alertOK, bindDialogs } from "../userdata/dialogs";
 import { bindFeedbackLinks } from "../userdata/feedback";
+import { bindFooter, writeEditionNotices, writeFooter } from "../userdata/footer";
+import { bindHymnalInformation } from "../userdata/information";
 import { bindNotes, retrieveHymnalNote } from "../userdata/notes";
 import { displayPushNotification } from "../userdata/notice";
+import { writePageLabels } from "../userdata/page-labels";
 import { initializeSettings, restorePlayerChoices } from "../userdata/restore";
 import { bindSettingsMenu, setColorModeAtHymnalLoad, writeAboutPanel } from "../userdata/settings";
+import { bindShellPages, openWelcomeOrUpdate, writeShellPages } from "../userdata/shell-pages";
 import { bindZoomControls } from "../userdata/zoom";
 import { displaySong } from "../view/display";
 import { markSearchEntryVisible } from "../view/drawers";
@@ -45,14 +49,7 @@ import { type HeadEnv, runHeadSteps } from "./head";
 import { moveLegacyGeneralNote } from "./legacy";
 import { changeVerseTodayAndShowLoading } from "./loading-verse";
 import { writeIconLinks, writeMetaEntries } from "./meta";
-import {
-  bindCopyGuard,
-  bindFooterButtons,
-  bindPageClosers,
-  bindToggleNext,
-  bindToggleTriangles,
-  reveal,
-} from "./page-controls";
+import { bindCopyGuard, bindToggleNext, bindToggleTriangles, reveal } from "./page-controls";
 import { hymnbookName, state } from "./state";
 import { writeStyleSwitches } from "./switches";
 import { NOTICE_MS } from "./timers";
@@ -160,13 +157,15 @@ function buildBody(): void {
   bindStep("copy guard", bindCopyGuard);
   const heading = byId("headerForSearchTitle");
   if (heading) heading.textContent = state.hymnbookTitle;
-  step("welcome", writeWelcomeAndUpdate);
+  step("labels", writePageLabels);
+  step("pages", writeShellPages);
+  bindStep("page taps", bindShellPages);
   step("loading verse", () => changeVerseTodayAndShowLoading());
-  if (state.displayWelcomeMessage) reveal(byId("welcomeMessage"));
-  else if (state.displayUpdateMessage) reveal(byId("updateMessage"));
-  step("footer and about", writeFooterAndAbout);
-  bindStep("footer buttons", bindFooterButtons);
-  step("labels", () => writeTranslatedLabels(document));
+  step("welcome or update", openWelcomeOrUpdate);
+  step("notices", writeEditionNotices);
+  step("footer", writeFooter);
+  bindStep("footer links", bindFooter);
+  step("about", writeAbout);
   step("tunes popup labels", writeTunesPopupLabels);
   bindStep("dialogs", bindDialogs);
   bindStep("settings menu", bindSettingsMenu);
@@ -174,30 +173,16 @@ function buildBody(): void {
   bindStep("backup", bindBackup);
   bindStep("text size", bindZoomControls);
   bindStep("feedback links", bindFeedbackLinks);
-  bindStep("pages", bindPageClosers);
+  bindStep("hymnal information", bindHymnalInformation);
   step("search entry", markSearchEntryVisible);
 }
 
-/** The version line, the support link, the device lines and the testing reset button. */
-function writeFooterAndAbout(): void {
-  const version = state.isQuenby ? flags.QuenbyversionNumber : flags.customHymnalVersionNumber;
-  const footer = byId("footerVersion");
-  if (footer) footer.textContent = `Version ${version}`;
-  writeAboutPanel(version);
+/** The About panel: the version, the support link and the device lines. */
+function writeAbout(): void {
+  writeAboutPanel(state.isQuenby ? flags.QuenbyversionNumber : flags.customHymnalVersionNumber);
   // Our own fixed markup, built by the head steps from our own settings.
   const support = byId("supportLinkHolder");
   if (support) support.innerHTML = state.supportEmailLink;
-  const privacy = byId("privacyLinkHolder");
-  if (privacy && flags.isApp) privacy.innerHTML = state.privacyLinkApp;
-  if (flags.isTesting) reveal(byId("resetStoreHolder"));
-}
-
-function writeWelcomeAndUpdate(): void {
-  // Both texts are our own table entries.
-  const welcome = byId("welcomeMessageText");
-  if (welcome) welcome.innerHTML = state.welcomeMessage;
-  const update = byId("updateMessageText");
-  if (update) update.innerHTML = state.updateMessage;
 }
 
 /**
@@ -308,7 +293,7 @@ export function startUp(): void {
   document.title = state.hymnbookTitle || state.appName || "Hymnal";
   step("switches", pageSwitches);
   if (!state.localStorageDisabled) step("legacy note", moveLegacyGeneralNote);
-  document.documentElement.lang = state.language === "spanish" ? "es" : "en";
+  setPageLanguage();
   const afterParse = () => {
     wireFoundations();
     buildBody();

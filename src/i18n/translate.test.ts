@@ -4,6 +4,7 @@ import { resetAppState, state } from "../app/state";
 import {
   loadTranslation,
   translate,
+  translatedElement,
   translationsArr,
   versesArr,
   writeTranslatedLabels,
@@ -52,19 +53,52 @@ describe("translate", () => {
 });
 
 describe("writeTranslatedLabels", () => {
-  it("fills known keys, keeps the markup's English for unknown ones and drops empty ones", () => {
-    Object.assign(translationsArr, { Index: "Índice", Gone: "" });
+  it("fills known keys, keeps the markup's English for unknown ones, empties empty ones; every span keeps its key", () => {
+    Object.assign(translationsArr, {
+      Index: "Índice",
+      Gone: "",
+      "Numerical Order": "Orden numérico",
+      OK: "Vale",
+    });
     document.body.innerHTML = `
       <p id="a"><span class="translation" data-textToTranslate="Index">Index</span></p>
       <p id="b"><span class="translation" data-textToTranslate="SorryCopyrighted">Lyrics under copyright.</span></p>
-      <p id="c">x<span class="translation" data-textToTranslate="Gone">Gone</span></p>`;
+      <p id="c">x<span class="translation" data-textToTranslate="Gone">Gone</span></p>
+      <input id="d" type="button" value="Numerical Order" data-translate-value="Numerical Order">
+      <button id="e" data-translate-title="OK"></button>`;
     writeTranslatedLabels(document);
     const a = document.querySelector("#a span")!;
     expect(a.textContent).toBe("Índice");
     expect(a.getAttribute("data-textToTranslate")).toBe("Index");
     const b = document.querySelector("#b span")!;
     expect(b.textContent).toBe("Lyrics under copyright.");
-    expect(b.hasAttribute("data-textToTranslate")).toBe(false);
-    expect(document.querySelector("#c")!.innerHTML).toBe("x");
+    expect(b.getAttribute("data-textToTranslate")).toBe("SorryCopyrighted");
+    const c = document.querySelector("#c span")!;
+    expect(c.textContent).toBe("");
+    expect(c.getAttribute("data-textToTranslate")).toBe("Gone");
+    expect((document.getElementById("d") as HTMLInputElement).value).toBe("Orden numérico");
+    expect(document.getElementById("e")!.title).toBe("Vale");
+
+    // A later load that defines the keys writes them all.
+    Object.assign(translationsArr, { Gone: "Back", SorryCopyrighted: "Protegido" });
+    writeTranslatedLabels(document);
+    expect(c.textContent).toBe("Back");
+    expect(b.textContent).toBe("Protegido");
+  });
+});
+
+describe("translatedElement", () => {
+  it("writes the entry, the key for a missing entry, and nothing for an empty one", () => {
+    Object.assign(translationsArr, { Index: "<b>Índice</b>", Gone: "" });
+    const known = translatedElement("Index", "div")!;
+    expect(known.tagName).toBe("DIV");
+    expect(known.className).toBe("translation");
+    expect(known.getAttribute("data-textToTranslate")).toBe("Index");
+    expect(known.innerHTML).toBe("<b>Índice</b>");
+    const missing = translatedElement("Line<br>two")!;
+    expect(missing.tagName).toBe("SPAN");
+    expect(missing.querySelector("br")).not.toBeNull();
+    expect(missing.getAttribute("data-textToTranslate")).toBe("Line<br>two");
+    expect(translatedElement("Gone")).toBeNull();
   });
 });

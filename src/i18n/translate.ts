@@ -50,20 +50,37 @@ export function loadTranslation(_language?: string): void {
 }
 
 /**
- * Writes the page's fixed labels from the table: a key with a text gets it as content, and
- * a key defined as empty removes its span. A key the table lacks loses the key attribute
- * and keeps the English text that the markup holds (the key itself, or the English text
- * of a symbolic key).
+ * Writes the page's fixed labels from the table, as the lookup's writing form would: a key
+ * with a text gets it as content, a key defined as empty leaves its span empty, and a key the
+ * table lacks keeps the English text that the markup holds (the key itself, or the English
+ * text of a symbolic key). Every span keeps its key, so a later load can write it again.
+ * Captions of input buttons name their key in `data-translate-value` and get it as value;
+ * tooltips name theirs in `data-translate-title`.
  */
 export function writeTranslatedLabels(root: ParentNode = document): void {
   for (const span of root.querySelectorAll<HTMLElement>("span.translation[data-textToTranslate]")) {
     const key = span.getAttribute("data-textToTranslate") ?? "";
-    if (!Object.hasOwn(translationsArr, key)) {
-      span.removeAttribute("data-textToTranslate");
-    } else if (translationsArr[key] === "") {
-      span.remove();
-    } else {
-      span.innerHTML = translationsArr[key]!;
-    }
+    if (Object.hasOwn(translationsArr, key)) span.innerHTML = translationsArr[key]!;
   }
+  for (const input of root.querySelectorAll<HTMLInputElement>("input[data-translate-value]")) {
+    input.value = translate(input.getAttribute("data-translate-value") ?? "", "text");
+  }
+  for (const el of root.querySelectorAll<HTMLElement>("[data-translate-title]")) {
+    el.title = translate(el.getAttribute("data-translate-title") ?? "", "text");
+  }
+}
+
+/**
+ * The lookup's writing form, as an element to put at the label's place: the entry (our own
+ * markup) inside a `span` (or a `div` for block texts) of class `translation` that names its
+ * key; the key itself for a key the table lacks; nothing for a key defined as empty.
+ */
+export function translatedElement(key: string, tag: "span" | "div" = "span"): HTMLElement | null {
+  const has = Object.hasOwn(translationsArr, key);
+  if (has && translationsArr[key] === "") return null;
+  const el = document.createElement(tag);
+  el.className = "translation";
+  el.setAttribute("data-textToTranslate", key);
+  el.innerHTML = has ? translationsArr[key]! : key;
+  return el;
 }

@@ -91,10 +91,13 @@ export function writeTuneName(songNumber: string | number, file: string, fallbac
   }
 }
 
-/** The looked-up "No score available" block (our own text table: markup by design). */
+/**
+ * The looked-up "No score available" block: our own table entry, markup by design and trusted
+ * as it stands (the sanitiser would strip the contact link's action of the premium edition).
+ */
 export function noScoreBlock(): HTMLElement {
   const el = document.createElement("i");
   el.className = "noLink";
-  el.innerHTML = sanitize(translate("No score available"));
+  el.innerHTML = translate("No score available", "text");
   return el;
 }

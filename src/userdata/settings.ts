@@ -18,6 +18,7 @@ import { numbersOnly } from "../view/search";
 import { view } from "../view/state";
 import { alertOK } from "./dialogs";
 import { emailFeedback } from "./feedback";
+import { showHymnalInformation } from "./information";
 import {
   editionClass,
   isThemeValue,
@@ -133,15 +134,9 @@ const SWITCHES: Record<string, (row: Element) => void> = {
   searchBottom: (row) => toggleSettingsCheckbox(row, "searchBottomText"),
 };
 
-/** The copyright popup over the page, once every menu is closed. */
-function showCopyrightPopup(): void {
-  closeNavDrawersExceptSearch();
-  byId("copyrightPopup")?.classList.remove("hideMe");
-}
-
 /** The action rows of the main list. */
 const ACTIONS: Record<string, () => void> = {
-  copyright: showCopyrightPopup,
+  copyright: showHymnalInformation,
   feedback: emailFeedback,
 };
 

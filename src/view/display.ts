@@ -5,6 +5,7 @@
  * it, then asks the score for its drawing and applies the stored view. A number without a
  * hymn only shows the not-found line.
  */
+import { flags } from "../app/flags";
 import { state } from "../app/state";
 import { library, tables } from "../library/tables";
 import { createNotation } from "../music/notation";
@@ -88,10 +89,14 @@ export function applySoundKind(n: number): void {
   }
 }
 
-/** The player row and the MIDI button follow whether the hymn has a tune at all. */
+/**
+ * The player row and the MIDI button follow whether the hymn has a tune at all; the MIDI
+ * button only where the edition offers the download.
+ */
 export function applyPlayerRow(n: number): void {
   const has = Boolean(tables.fileTypeOfAudio[String(n)]);
-  for (const id of ["players", "midi"]) byId(id)?.classList.toggle("hideMe", !has);
+  byId("players")?.classList.toggle("hideMe", !has);
+  byId("midi")?.classList.toggle("hideMe", !has || !flags.showDownloadMidi);
 }
 
 /** Favourite mark on the hymn's number. */
