@@ -37,13 +37,15 @@ function welcomeForm(edition: string): WelcomeForm {
 export const UPDATE_VERSE_EN =
   "Sing the Lord a new song; let his praise ring out from the ends of the earth. (Isaiah 42:10)";
 
-function welcomeFeatures(form: WelcomeForm): string[] {
+function welcomeFeatures(form: WelcomeForm, edition: string): string[] {
   const plain = form === "plain";
+  // A user hymnal has no search box until it holds hymns.
+  const searchLead = edition === "Quenby" ? "Once your hymnal holds hymns, search it" : "Search";
   const items = [
     form === "ZorvelMus"
       ? `Both editions of the Zorvel Hymnal, and more hymnals besides, under Hymnals ${icon(ICONS.hymnals)}.`
       : `Several hymnals to choose from under Hymnals ${icon(ICONS.hymnals)}.`,
-    `Search by hymn number or by any phrase ${icon(ICONS.search)}; capital letters and punctuation do not matter.`,
+    `${searchLead} by hymn number or by any phrase ${icon(ICONS.search)}; capital letters and punctuation do not matter.`,
     `Music, words and presentation views ${icon(ICONS.view)}, for selected hymnals.`,
     plain
       ? `Choose another tune where one is available ${icon(ICONS.tunes)}.`
@@ -97,7 +99,7 @@ function welcomeMessage(ctx: TableContext): string {
     appNameLine(ctx.appName) +
     zorvelNote +
     `<p><b>FEATURES</b> (press the Help button ${icon(ICONS.help)} to learn more)</p>` +
-    list(welcomeFeatures(form)) +
+    list(welcomeFeatures(form, ctx.edition)) +
     welcomeThanks(form)
   );
 }
