@@ -175,6 +175,8 @@ function spanishOnlyEntries(): Record<string, string> {
     "Notes for this hymn": "Notas de este himno",
     "General Notes": "Notas generales",
     "Add custom note above lyrics": "Agregar una nota personal sobre la letra",
+    "This note could not be saved: the storage of your device is full or refuses access. The text stays in the editor; copy it somewhere safe before you leave the page.":
+      "No se pudo guardar esta nota: el almacenamiento de su dispositivo está lleno o no permite el acceso. El texto sigue en el editor; cópielo en un lugar seguro antes de salir de la página.",
     // Backup and restore.
     "No hymnal notes were restored.": "No se restauró ninguna nota del himnario.",
     "The general note was restored.": "Se restauró la nota general.",
@@ -203,6 +205,13 @@ function spanishOnlyEntries(): Record<string, string> {
     "<br>Ensure the currently selected hymnal matches the one you are restoring! This will overwrite any matching data in this hymnal!":
       "<br>¡Asegúrese de que el himnario seleccionado sea el que va a restaurar! ¡Se reemplazarán los datos que coincidan en este himnario!",
     "Restore Now": "Restaurar ahora",
+    "The text is selected and copied to the clipboard.":
+      "El texto está seleccionado y copiado al portapapeles.",
+    "item(s) not restored:": "elemento(s) no restaurado(s):",
+    "The storage of your device refused the restore, so nothing was restored and your data is as it was.":
+      "El almacenamiento de su dispositivo rechazó la restauración: no se restauró nada y sus datos siguen como estaban.",
+    "The storage of your device stopped the restore part-way; some of this hymnal's data could not be put back as it was.":
+      "El almacenamiento de su dispositivo detuvo la restauración a medias; algunos datos de este himnario no se pudieron dejar como estaban.",
     // Settings menu.
     "Show Keypad": "Mostrar teclado",
     "Tune Options": "Opciones de música",

@@ -247,8 +247,8 @@ export function readHymnalText(text: string, initial: boolean, quiet = false): C
   const read: ReadContext = { initial, quiet, notice: null };
   for (const s of lexHymnalText(text)) applySection(s, read);
   hide("backupOptions");
-  if (!storedSwitch("NotesEnabled", true)) hideNotes(false);
-  else enableNotes(false);
+  if (!storedSwitch("NotesEnabled", true)) hideNotes();
+  else enableNotes();
   if (initial) {
     const id = library.loadId;
     setTimeout(() => removeVerse(id), END_OF_LOADING_MS);

@@ -11,6 +11,7 @@ import { hymnbookName, hymnSourceFile, state } from "../app/state";
 import { hideIntroNotation, insertNoScoreAvailableMessage } from "../music/preview";
 import { byId, listen, listenById, ownControl, undoAll } from "../platform/dom";
 import { editionKey, getItem, hymnalKey, saveForUser } from "../platform/store";
+import { flushNoteSaves } from "../userdata/notes";
 import { initializeSettings } from "../userdata/restore";
 import { setColorCheckmarks, setColorModeAtHymnalLoad } from "../userdata/settings";
 import { nextPreviousChange } from "../view/next-previous";
@@ -38,6 +39,8 @@ export function retrieveHymnal(update?: boolean): void {
 
 /** Switches to hymnal `number` (a number or its text). */
 export function changeHymnal(number: string | number): void {
+  // A note still being typed belongs to the hymnal on screen: it is stored before the switch.
+  flushNoteSaves();
   insertNoScoreAvailableMessage();
   const n = String(number).trim();
   // Reading needs no store: where it refuses the choice (or cannot be used at all), the

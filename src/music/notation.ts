@@ -6,7 +6,6 @@
  * user has left is dropped instead of drawn over the newer one.
  */
 import { displaySong } from "../app/display-seam";
-import { flags } from "../app/flags";
 import { showSheetMusicCheck } from "../app/predicates";
 import { state } from "../app/state";
 import { translate } from "../i18n/translate";
@@ -276,7 +275,7 @@ async function completeScore(raw: string, call: ScoreCall): Promise<void> {
   music.tuneABCforDownload = text;
   const wide = storedView() === "wideMusic";
   if (melodyOnlyChosen() && !call.melodyFileInUse) text = returnSopranoABC(text);
-  if (!state.isQuenby && !flags.insertABCintoNote) text = applyTitleRule(text);
+  if (!state.isQuenby) text = applyTitleRule(text);
   const ownLyrics = hasOwnLyrics(text);
   const width = scoreSystemWidth({ deviceWidth: call.deviceWidth, wide, ownLyrics });
   if (ownLyrics) {
@@ -294,10 +293,6 @@ async function completeScore(raw: string, call: ScoreCall): Promise<void> {
     text = woven.text;
     markVerseButtons(woven.showButtons, woven.hideEvenButtons);
     for (const row of document.querySelectorAll(".verseListing")) row.classList.remove("hideMe");
-  }
-  if (flags.insertABCintoNote) {
-    const note = byId("hymnalNoteTextArea");
-    if (note instanceof HTMLTextAreaElement) note.value = text;
   }
   music.TuneABC = text;
   const el = byId("insertNotationHereABC");

@@ -11,6 +11,7 @@ import { translate } from "../i18n/translate";
 import { byId, listen, ownControl } from "../platform/dom";
 import { asUserAction, editionKey, getItem, setItem, storeState } from "../platform/store";
 import { alertOK } from "../userdata/dialogs";
+import { holdGeneralNotePanel } from "../userdata/notes";
 import { music } from "./state";
 
 const hideMe = (id: string, on: boolean) => byId(id)?.classList.toggle("hideMe", on);
@@ -258,16 +259,15 @@ export function setPresentationMode(): void {
     );
   }
   togglePresentationElements();
-  hideMe("userNotesGeneral", true);
+  holdGeneralNotePanel(true);
 }
 
 export function closePresentationView(): void {
   if (!presentation.on) return;
   presentation.on = false;
   togglePresentationElements(false);
-  const note = byId("hymnalNoteTextArea") as HTMLTextAreaElement | null;
-  const content = note?.value ?? "";
-  if (content !== "" && content !== "null") hideMe("userNotesGeneral", false);
+  // The general-note panel comes back when its editor holds a note.
+  holdGeneralNotePanel(false);
 }
 
 /** The zoom row's buttons and the presentation bar's close icon, by delegation. */

@@ -244,6 +244,34 @@ export function storeChoice(key: string, value: string): boolean {
   return asUserAction(() => setItem(key, value));
 }
 
+/**
+ * Stores a text whose refusal the caller tells the user itself, where the user is (the note
+ * popup, which stands above the dialogs): the failure is logged and the caller answers the
+ * false, and the listeners' own dialog, which would take the focus from the editor, stays shut.
+ */
+export function storeToldByCaller(key: string, value: string): boolean {
+  return writeToldByCaller(key, String(value));
+}
+
+/** Removes a key like `storeToldByCaller` writes one: a refusal is the caller's to tell. */
+export function removeToldByCaller(key: string): boolean {
+  return writeToldByCaller(key, null);
+}
+
+/** A write that is neither read back nor told when refused: logged, and answered false. */
+function writeToldByCaller(key: string, value: string | null): boolean {
+  if (storeState.disabled) return false;
+  try {
+    if (value === null) backend().removeItem(key);
+    else backend().setItem(key, value);
+    refusedWrites.delete(key);
+    return true;
+  } catch (e) {
+    console.error(`store ${value === null ? "remove" : "set"} failed for "${key}"`, e);
+    return false;
+  }
+}
+
 export function removeItem(key: string): boolean {
   return write(key, null, true);
 }

@@ -169,8 +169,8 @@ function runCommand(word: string, box: HTMLInputElement | null): void {
       break;
     case "n2":
       if (!saveForUser(editionKey("NotesEnabled"), "false")) break;
+      // The panels stay until the next hymnal load, as the switch is read there.
       writeResults("Notes disabled.");
-      forAll(".userNote", hideEl);
       break;
     case "clearcache":
       clearStore();
