@@ -1,6 +1,6 @@
 import { readFileSync } from "node:fs";
 import { expect, type Page, test } from "@playwright/test";
-import { SEEN_START, seedStore, seriousFaults } from "./helpers";
+import { SEEN_START, seedStore, seriousFaults, watchBeats } from "./helpers";
 
 // Hymn notes and the general note as a user keeps them: the pens and the note popup, the two
 // panels, the delayed and at-once saves, notes through random playback and the page going to
@@ -13,7 +13,6 @@ const SHORT_TUNE = readFileSync("test/fixtures/playback-short.abc", "utf8");
 declare global {
   interface Window {
     __hit?: number;
-    __beats: string[];
   }
 }
 
@@ -207,20 +206,7 @@ test.describe("saving", () => {
     await page.route("**/Music/Zorvel_Music/**/*.abc", (r) =>
       r.fulfill({ body: SHORT_TUNE, contentType: "text/plain" }),
     );
-    await page.addInitScript(() => {
-      window.__beats = [];
-      const watch = () => {
-        const el = document.getElementById("playAnimation");
-        if (!el) {
-          setTimeout(watch, 20);
-          return;
-        }
-        new MutationObserver(() => {
-          if (el.dataset.beat) window.__beats.push(el.dataset.beat);
-        }).observe(el, { attributes: true, attributeFilter: ["data-beat"] });
-      };
-      watch();
-    });
+    await page.addInitScript(watchBeats);
     await open(page, { hymn: "2", clock: true });
     await pauseClock(page);
     const passes = () =>
