@@ -9,16 +9,17 @@
 // lyrics; a hymn whose lyrics are not shown counts from its number. Prints medians; asserts nothing.
 //
 // Usage: node bench/score-preview.browser.mjs   (BENCH_PORT, BENCH_STEPS hymns, BENCH_RATES)
-import { existsSync, readFileSync } from "node:fs";
-import { createRequire } from "node:module";
+import { existsSync } from "node:fs";
 import {
   BUILD,
+  bareEngraverFile,
+  bareEngraverPath,
   DIST,
   launch,
   median,
   ms,
   newPage,
-  PORT,
+  openAtHymn1,
   printTable,
   RATES,
   ratio,
@@ -32,8 +33,7 @@ import {
 
 const STEPS = Number(process.env.BENCH_STEPS ?? 10);
 const BARE_RUNS = 7;
-const ENGRAVER_PATH = `/${BUILD}/__bench/abcjs-basic-min.js`;
-const engraverFile = createRequire(import.meta.url).resolve("abcjs/dist/abcjs-basic-min.js");
+const ENGRAVER_PATH = bareEngraverPath(BUILD);
 
 /**
  * Arms the probe for a hymn change: the frames that first show the new number and lyrics, a
@@ -106,14 +106,7 @@ async function runRate(browser, rate) {
     if (u.pathname.endsWith(".abc")) tunes.push(decodeURIComponent(u.pathname));
   });
   try {
-    await step("open the page at hymn 1", () =>
-      page.goto(`http://127.0.0.1:${PORT}/${BUILD}/index.html?hymn=1`, { timeout: 60_000 }),
-    );
-    await step("hymn 1 shown", () =>
-      page.waitForFunction(() => document.getElementById("songNumber")?.textContent === "1", null, {
-        timeout: 60_000,
-      }),
-    );
+    await openAtHymn1(page, BUILD);
     await step("page quiet after load", () => settle(page, 500, 60_000));
     const deadline = 3000 * rate;
     const forward = [];
@@ -188,7 +181,7 @@ async function runRate(browser, rate) {
 await runBench("score and preview bench", async () => {
   if (!existsSync(`${DIST}/${BUILD}/index.html`))
     throw new Error(`no build at ${DIST}/${BUILD}: run node scripts/build.mjs dulmar:web first`);
-  const server = await serve({ [ENGRAVER_PATH]: readFileSync(engraverFile) });
+  const server = await serve({ [ENGRAVER_PATH]: bareEngraverFile() });
   const browser = await launch();
   const fig = {};
   try {

@@ -12,14 +12,15 @@
 //
 // Usage: node bench/tunes.browser.mjs   (BENCH_PORT, BENCH_RATES, BENCH_RUNS warm openings)
 import { existsSync, readFileSync } from "node:fs";
-import { createRequire } from "node:module";
 import {
+  bareEngraverFile,
+  bareEngraverPath,
   DIST,
   launch,
   median,
   ms,
   newPage,
-  PORT,
+  openAtHymn1,
   printTable,
   RATES,
   ratio,
@@ -36,8 +37,7 @@ const BARE_RUNS = 9;
 // The testing build hands the benchmark the popup's own first-phrase rewrite.
 const BUILD = "dulmar-web-testing";
 const HYMNAL_PATH = `/${BUILD}/hymnals/dulmarhymns.txt`;
-const ENGRAVER_PATH = `/${BUILD}/__bench/abcjs-basic-min.js`;
-const engraverFile = createRequire(import.meta.url).resolve("abcjs/dist/abcjs-basic-min.js");
+const ENGRAVER_PATH = bareEngraverPath(BUILD);
 const TEN_TUNES = [
   "Morning_Light",
   "Luz_del_Alba",
@@ -100,14 +100,7 @@ async function opening(page) {
 async function runRate(browser, rate) {
   const { context, page } = await newPage(browser, { rate });
   try {
-    await step("open the page at hymn 1", () =>
-      page.goto(`http://127.0.0.1:${PORT}/${BUILD}/index.html?hymn=1`, { timeout: 60_000 }),
-    );
-    await step("hymn 1 shown", () =>
-      page.waitForFunction(() => document.getElementById("songNumber")?.textContent === "1", null, {
-        timeout: 60_000,
-      }),
-    );
+    await openAtHymn1(page, BUILD);
     // The testing build greets every start.
     await page
       .locator("#welcomeMessage .dialogPrimary")
@@ -193,7 +186,7 @@ await runBench("tunes popup bench", async () => {
     );
   const server = await serve({
     [HYMNAL_PATH]: tenTuneHymnal(),
-    [ENGRAVER_PATH]: readFileSync(engraverFile),
+    [ENGRAVER_PATH]: bareEngraverFile(),
   });
   const browser = await launch();
   const fig = {};

@@ -140,3 +140,28 @@ export async function faintIcons(page: Page, areas: string[]): Promise<string[]>
     return faint;
   }, areas);
 }
+
+declare global {
+  interface Window {
+    __beats: string[];
+  }
+}
+
+/**
+ * Runs in the page (through `addInitScript`): records every beat of playback, read from the
+ * playing animation's beat mark, in `window.__beats`.
+ */
+export function watchBeats(): void {
+  window.__beats = [];
+  const watch = () => {
+    const el = document.getElementById("playAnimation");
+    if (!el) {
+      setTimeout(watch, 20);
+      return;
+    }
+    new MutationObserver(() => {
+      if (el.dataset.beat) window.__beats.push(el.dataset.beat);
+    }).observe(el, { attributes: true, attributeFilter: ["data-beat"] });
+  };
+  watch();
+}

@@ -227,6 +227,38 @@ test("a pasted user hymnal survives a reload", async ({ page }) => {
   await expect(page.locator("#title")).toHaveValue("My Own Songs");
 });
 
+test("a pasted text without hymns is refused and the user hymnal keeps its hymns", async ({
+  page,
+}) => {
+  await notFirstStart(page, "Quenby", "1");
+  await page.goto("Quenby-web/index.html");
+  await closeCovers(page);
+  const importText = async (text: string) => {
+    await page.locator('[data-library-action="menu"]').click();
+    await page.locator('[data-library-action="paste"]').click();
+    await page.locator("#importHymnalTextArea").fill(text);
+    await page.locator('[data-library-action="importNow"]').click();
+    await page.locator("#dialogPopupOkCancelContinue").click();
+  };
+  await importText("--title\nMy Own Songs\n--lyrics\n1\nRiver Song\n\nWater over stones\n");
+  await expect(page.locator("#dialogPopupMessage")).toHaveText("Hymn book is updated.");
+  await page.locator("#dialogPopupButtonText").click();
+
+  // A title and index alone would have left the hymns under a title that is not theirs, and
+  // the next start with no hymns at all.
+  await importText("--title\nOnly A Title\n--index\n1,2\n");
+  await expect(page.locator("#dialogPopupMessage")).toHaveText(
+    "The pasted text has no -\u2060-\u2060lyrics section, so it holds no hymns. Nothing was imported.",
+  );
+  await page.locator("#dialogPopupButtonText").click();
+  await expect(page.locator("#title")).toHaveValue("My Own Songs");
+
+  await page.reload();
+  await closeCovers(page);
+  await expect(page.locator("#songTitle")).toHaveText("River Song", { timeout: 5000 });
+  await expect(page.locator("#title")).toHaveValue("My Own Songs");
+});
+
 test("the Spanish link of a hymn shows and hides its Spanish verses", async ({ page }) => {
   await openDulmar(page);
   await page.clock.runFor(2100);

@@ -1,6 +1,6 @@
 import { readFileSync } from "node:fs";
 import { expect, type Page, test } from "@playwright/test";
-import { SEEN_START, seedStore, seriousFaults } from "./helpers";
+import { SEEN_START, seedStore, seriousFaults, watchBeats } from "./helpers";
 
 // Synthesised and recorded playback, the tune settings menu, random playback and the MIDI
 // download, on the dulmar web build (and its app build for the phone's media player). Tune
@@ -10,31 +10,18 @@ const SEED = SEEN_START;
 
 declare global {
   interface Window {
-    __beats: string[];
     __plays: string[];
   }
 }
 
-/** Counts beat callbacks (through the playing animation's beat mark) and media plays. */
+/** Counts media plays (beats are counted by `watchBeats`). */
 function probe() {
-  window.__beats = [];
   window.__plays = [];
   const play = HTMLMediaElement.prototype.play;
   HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
     window.__plays.push(this.currentSrc || this.src);
     return play.call(this);
   };
-  const watch = () => {
-    const el = document.getElementById("playAnimation");
-    if (!el) {
-      setTimeout(watch, 20);
-      return;
-    }
-    new MutationObserver(() => {
-      if (el.dataset.beat) window.__beats.push(el.dataset.beat);
-    }).observe(el, { attributes: true, attributeFilter: ["data-beat"] });
-  };
-  watch();
 }
 
 interface OpenOptions {
@@ -47,6 +34,7 @@ interface OpenOptions {
 async function open(page: Page, o: OpenOptions = {}) {
   const stored = { ...SEED, ...o.stored };
   await seedStore(page, stored);
+  await page.addInitScript(watchBeats);
   await page.addInitScript(probe);
   if (!o.realTunes)
     await page.route("**/Music/Zorvel_Music/**/*.abc", (r) =>

@@ -115,6 +115,24 @@ test.describe("search", () => {
     await page.clock.runFor(1000);
     await expect(page.locator("#results")).toHaveText('"m:c.m." found in 10 hymn(s).');
   });
+
+  test("after clearcache a search finds what it found before", async ({ page }) => {
+    await openReader(page);
+    const said: string[] = [];
+    page.on("dialog", (d) => {
+      said.push(d.message());
+      void d.accept();
+    });
+    const box = page.locator("#enterText");
+    await box.click();
+    await box.pressSequentially("clearcache");
+    await page.clock.runFor(1000);
+    await expect.poll(() => said).toEqual([expect.stringContaining("Local storage cleared")]);
+    await box.fill("");
+    await box.pressSequentially("grace");
+    await page.clock.runFor(1000);
+    await expect(page.locator("#results")).toHaveText('"grace" found in 3 hymn(s).');
+  });
 });
 
 test.describe("page-address fragment", () => {

@@ -371,22 +371,34 @@ test.describe("backup and the store", () => {
     ]);
   });
 
-  test("with a throwing store the bookmark and backup rows are absent and switches do not move", async ({
+  /** The message of a choice the store did not keep, closed again. */
+  async function toldNotSaved(page: Page): Promise<void> {
+    await expect(page.locator("#dialogPopupMessage")).toContainText("could not be saved");
+    await page.locator("#dialogPopupButtonText").click();
+    await expect(page.locator("#dialogPopup")).toBeHidden();
+  }
+
+  test("with a throwing store the bookmark and backup rows are absent; switches hold for the run, told each time", async ({
     page,
   }) => {
     await throwingStore(page);
     await page.goto("dulmar-web/index.html");
+    await expect(page.locator("#songNumber")).toHaveText("1", { timeout: 8000 });
+    if (await page.locator("#dialogPopup").isVisible())
+      await page.locator("#dialogPopupButtonText").click();
     await openSettings(page);
     const labels = await visibleLabels(page, "optionsMenu1");
     expect(labels).not.toContain("Show Bookmarks");
     expect(labels).not.toContain("Backup / Restore");
     await page.locator("#swipeCheckBox").click();
+    await toldNotSaved(page);
     await page.locator("#historyButton").click();
-    expect(await toggle(page, "swipeCheck")).toBe("on");
-    expect(await toggle(page, "historyCheck")).toBe("off");
+    await toldNotSaved(page);
+    expect(await toggle(page, "swipeCheck")).toBe("off");
+    expect(await toggle(page, "historyCheck")).toBe("on");
   });
 
-  test("a store that refuses writes: each choice applies for the run, and the user is told once", async ({
+  test("a store that refuses writes: each choice applies for the run, and each is told", async ({
     page,
   }) => {
     await openReader(page);
@@ -404,8 +416,7 @@ test.describe("backup and the store", () => {
     await page.locator("#displayModes [data-theme=nightMode]").click();
     expect(await bodyTheme(page)).toBe("nightMode");
     expect(await ticked(page)).toEqual(["nightModeCheck"]);
-    await expect(page.locator("#dialogPopupMessage")).toContainText("could not be saved");
-    await page.locator("#dialogPopupButtonText").click();
+    await toldNotSaved(page);
     await expect(page.locator("#displayModes")).toBeVisible();
 
     await page.locator("#displayModes > .settingsTitleRow").click();
@@ -413,10 +424,11 @@ test.describe("backup and the store", () => {
     await page.getByRole("button", { name: "Larger text" }).click();
     await expect(page.locator("#zoomPercent")).toHaveText("110%");
     expect(await page.locator("#himnario").evaluate((e) => e.style.fontSize)).toBe("1.1rem");
+    await toldNotSaved(page);
     await page.locator("#zoomSettings > .settingsTitleRow").click();
     await page.locator("#swipeCheckBox").click();
     expect(await toggle(page, "swipeCheck")).toBe("off");
-    await expect(page.locator("#dialogPopup")).toBeHidden();
+    await toldNotSaved(page);
     expect(await stored(page, "colorMode101")).toBeNull();
   });
 });

@@ -373,7 +373,7 @@ test.describe("hymnal information", () => {
     await page.locator("#hymnbooks").click();
     await page.locator('#hymnbooks_drawer [data-index="102"]').click();
     await expect(page.locator("body")).toHaveAttribute("data-hymnal", "Zorvel.txt");
-    await expect(page.locator(".insertHymnbookTitle")).toHaveText("The Zorvel Hymnal", {
+    await expect(page.locator("#title .insertHymnbookTitle")).toHaveText("The Zorvel Hymnal", {
       timeout: 10_000,
     });
     await page.locator("#hymnalInformationLink").click();

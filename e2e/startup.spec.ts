@@ -81,8 +81,9 @@ test("a throwing store shows the storage message and the page still renders", as
   await expect(page.locator("#welcomeMessage")).toBeHidden();
   await expect(page.locator("#dialogPopupOkCancel")).toBeHidden();
   expect(await bodyClasses(page)).toEqual(["dulmar_app"]);
-  // Hymnal 111 is not in this edition: the page keeps the edition's name as its title.
-  expect(await page.title()).toBe("Dulmar Hymns / Hymnals Free");
+  // The edition's first hymnal is open for reading.
+  await expect(page.locator("#songNumber")).toHaveText("1", { timeout: 8000 });
+  expect(await page.title()).toMatch(/^Dulmar Hymns/);
   expect(await page.getAttribute('meta[name="application-name"]', "content")).toBe(
     "Dulmar Hymns / Hymnals Free",
   );
@@ -101,7 +102,7 @@ test.describe("storage message in an old browser", () => {
       });
     });
     await page.goto("lumeno-web/index.html");
-    await expect(page.locator("#results")).toContainText("turn off protected mode");
+    await expect(page.locator("#results")).toContainText("desactivar el modo protegido");
   });
 });
 
@@ -122,7 +123,7 @@ test("a store that refuses writes says so instead of losing them silently", asyn
   });
   await page.goto("lumeno-web/index.html");
   await expect(page.locator("#dialogPopup")).toBeVisible();
-  await expect(page.locator("#dialogPopupMessage")).toContainText("could not be saved");
+  await expect(page.locator("#dialogPopupMessage")).toContainText("no se pudieron guardar");
 });
 
 test.describe("back navigation on the web", () => {

@@ -81,9 +81,9 @@ test.describe("tunes popup", () => {
     await expect(blocks.nth(0).locator(".fa-check-square")).toBeVisible();
     await expect(blocks.nth(1).locator(".fa-check-square")).toBeHidden();
     await expect(blocks.nth(1).locator(".fa-square")).toBeVisible();
-    // The pen control waits, hidden, for the hymn notes.
+    // The pen that opens the hymn's note over the popup.
     await expect(popup(page).locator('[data-note-edit="hymn"]')).toHaveCount(1);
-    await expect(popup(page).locator('[data-note-edit="hymn"]')).toBeHidden();
+    await expect(popup(page).locator('[data-note-edit="hymn"]')).toBeVisible();
   });
 
   test("a tapped tune becomes the hymn's tune in this hymnal only, across a reload", async ({

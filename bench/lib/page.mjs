@@ -2,7 +2,8 @@
 // (through the DevTools protocol), a returning user's store, the in-page probe that times a
 // tap or a timer to the painted frame, named steps whose failure says which step failed, the
 // figures' formatting, and the summary rows that `npm run bench` gathers into its last table.
-import { appendFileSync } from "node:fs";
+import { appendFileSync, readFileSync } from "node:fs";
+import { createRequire } from "node:module";
 import { chromium } from "@playwright/test";
 import { CHROMIUM_ARGS, chromiumPath } from "../../scripts/chromium.mjs";
 import { startServer } from "../../scripts/serve.mjs";
@@ -327,4 +328,23 @@ export async function runBench(name, main) {
     summarize([{ bench: name, failed: e?.message ?? String(e) }]);
     process.exitCode = 1;
   }
+}
+
+/** Where a benchmark serves the bare engraver beside `build`, for its baseline drawing. */
+export const bareEngraverPath = (build) => `/${build}/__bench/abcjs-basic-min.js`;
+
+/** The bare engraver's file, to serve at `bareEngraverPath`. */
+export const bareEngraverFile = () =>
+  readFileSync(createRequire(import.meta.url).resolve("abcjs/dist/abcjs-basic-min.js"));
+
+/** Opens `build` at hymn 1 and waits until the hymn is shown. */
+export async function openAtHymn1(page, build) {
+  await step("open the page at hymn 1", () =>
+    page.goto(`http://127.0.0.1:${PORT}/${build}/index.html?hymn=1`, { timeout: 60_000 }),
+  );
+  await step("hymn 1 shown", () =>
+    page.waitForFunction(() => document.getElementById("songNumber")?.textContent === "1", null, {
+      timeout: 60_000,
+    }),
+  );
 }

@@ -10,7 +10,6 @@ export interface BuildFlags {
   isApp: boolean;
   isTesting: boolean;
   showDownloadMidi: boolean;
-  insertABCintoNote: boolean;
   disableNotifications: boolean;
   updateMessageVersionNumber: number;
   customHymnalVersionNumber: string;
@@ -31,7 +30,6 @@ export function flagsFromBuild(build: typeof __BUILD__): BuildFlags {
     isTesting: build.testing,
     // On at first, then off in every app build.
     showDownloadMidi: !isApp,
-    insertABCintoNote: false,
     disableNotifications: false,
     updateMessageVersionNumber: 68,
     customHymnalVersionNumber: "6.8.5",

@@ -59,16 +59,26 @@ describe("current hymnal and first start", () => {
     expect(state.hymnbookTitle).toBe("Dulmar Hymns (free)");
   });
 
-  it("a stored number opens that hymnal, unchecked against the table, with no welcome", () => {
+  it("a stored number opens that hymnal with no welcome", () => {
     useStore({ dulmarhymnbookNumber: "104" });
     start();
     expect(state.hymnbookNumber).toBe("104");
+    expect(state.unknownHymnalNumber).toBeNull();
     expect(state.displayWelcomeMessage).toBe(false);
-    useStore({ dulmarhymnbookNumber: "150" });
-    start();
-    expect(state.hymnbookNumber).toBe("150");
-    expect(state.hymnbookTitle).toBe("");
   });
+
+  it.each(["150", " 104", "104.0", "0x68", "1e2", "-101", "__proto__"])(
+    "a stored %j names no hymnal: the first one opens in its place, and the number is told",
+    (stored) => {
+      useStore({ dulmarhymnbookNumber: stored });
+      start();
+      expect(state.hymnbookNumber).toBe("101");
+      expect(state.hymnbookTitle).toBe("Dulmar Hymns (free)");
+      expect(state.unknownHymnalNumber).toBe(stored);
+      expect(store.map.get("dulmarhymnbookNumber")).toBe("101");
+      expect(state.displayWelcomeMessage).toBe(false);
+    },
+  );
 
   it("Quenby's first start opens user hymnal 1 with the title prompt", () => {
     useStore();
@@ -88,12 +98,13 @@ describe("current hymnal and first start", () => {
     expect(state.displayWelcomeMessage).toBe(true);
   });
 
-  it("a throwing store disables every storage feature and keeps 111, still naming the page", () => {
+  it("a throwing store disables every storage feature and opens the first hymnal to read", () => {
     useStore({}, true);
     start("lumeno");
     expect(state.localStorageDisabled).toBe(true);
     expect(storeState.disabled).toBe(true);
-    expect(state.hymnbookNumber).toBe("111");
+    expect(state.hymnbookNumber).toBe("101");
+    expect(state.hymnbookTitle).toBe("Lumeno");
     expect(state.displayWelcomeMessage).toBe(false);
     expect(state.displayUpdateMessage).toBe(false);
     expect(state.lastPushNotificationNumberSeen).toBe(1);
@@ -126,19 +137,33 @@ describe("page-address parameters", () => {
   it.each([
     ["?hymnal=102", "102", -1, false, ""],
     ["?hymn=5", "104", "5", false, ""],
-    ["?hymnal=0", "104", -1, false, ""],
-    ["?hymnal=abc", "104", -1, false, ""],
+    ["?hymnal=0", "101", -1, false, ""],
+    ["?hymnal=abc", "101", -1, false, ""],
     ["?radio=true", "104", -1, false, ""],
     ["?radio=01", "104", -1, true, ""],
     ["?hymn=", "104", -1, false, ""],
-    ["?hymnal=150&hymn=2", "150", "2", false, ""],
+    ["?hymnal=150&hymn=2", "101", "2", false, ""],
+    ["?hymnal=", "104", -1, false, ""],
   ])("%s", (query, hymnal, hymn, radio, addition) => {
     useStore({ dulmarhymnbookNumber: "104" });
     start("dulmar", "web", false, query);
     expect(state.hymnbookNumber).toBe(hymnal);
+    // A hymnal the address names wrongly is told, and the stored one stays for the next start.
+    expect(state.unknownHymnalNumber).toBe(
+      hymnal === "101" ? /hymnal=([^&]*)/.exec(query)![1] : null,
+    );
+    expect(store.map.get("dulmarhymnbookNumber")).toBe("104");
     expect(state.urlParamHymnNumber).toBe(hymn);
     expect(state.urlRadio).toBe(radio);
     expect(state.urlParamTitleAddition).toBe(addition);
+  });
+
+  it("without a store the address's hymnal opens for reading", () => {
+    useStore({}, true);
+    start("dulmar", "web", false, "?hymnal=103");
+    expect(state.hymnbookNumber).toBe("103");
+    start("dulmar", "web", false, "?hymnal=999");
+    expect([state.hymnbookNumber, state.unknownHymnalNumber]).toEqual(["101", "999"]);
   });
 
   it("app builds ignore the page address", () => {

@@ -7,6 +7,7 @@
  */
 
 import { loadTranslation, translate, versesArr } from "../i18n/translate";
+import { drawerOrder } from "../library/hymnal-order";
 import { music } from "../music/state";
 import { escapeHtml } from "../platform/sanitize";
 import { editionKey, getItem, hymnalKey, probeStore, setItem } from "../platform/store";
@@ -20,7 +21,7 @@ import {
 } from "./editions";
 import { flags } from "./flags";
 import { moveLegacyBookmarks } from "./legacy";
-import { getParameterByName, hymnalRequested, radioRequested } from "./params";
+import { chooseHymnal, getParameterByName, radioRequested } from "./params";
 import { hymnbookName, hymnSourceFile, resetAppState, state } from "./state";
 
 /** What the head steps read from the browser; tests pass their own. */
@@ -58,25 +59,38 @@ function editionDefaultsAndParams(env: HeadEnv): void {
   state.isQuenby = flags.localStoragePrefix1 === "Quenby";
 }
 
-/** The store probe and the current hymnal number (head step 3). */
-function currentHymnal(): void {
-  if (!probeStore()) {
-    state.localStorageDisabled = true;
-    return;
-  }
-  state.localStorageDisabled = false;
-  if (!flags.isApp && hymnalRequested(state.urlParamHymnalNumber)) {
-    state.hymnbookNumber = state.urlParamHymnalNumber;
-    return;
-  }
-  const stored = getItem(editionKey("hymnbookNumber"));
-  if (stored === null || stored === "") {
-    state.displayWelcomeMessage = true;
-    state.hymnbookNumber = state.isQuenby ? "1" : "101";
-    setItem(editionKey("hymnbookNumber"), state.hymnbookNumber);
-  } else {
-    state.hymnbookNumber = stored;
-  }
+/** The store probe (head step 3); the hymnal number is settled once the row is applied. */
+function probe(): void {
+  state.localStorageDisabled = !probeStore();
+}
+
+/** User hymnals of the `Quenby` edition: the screens offer these three. */
+const USER_HYMNALS = ["1", "2", "3"];
+
+/**
+ * The current hymnal number: the address's, the stored one or a first start's, each only when
+ * it names a hymnal of the edition; otherwise the edition's first hymnal, and the number asked
+ * for is kept to be told once the page can show it.
+ */
+function settleHymnalNumber(): void {
+  const usable = !state.localStorageDisabled;
+  const known = (n: string) =>
+    Object.hasOwn(hymnSourceFile, n) || (state.isQuenby && USER_HYMNALS.includes(n));
+  const first = state.isQuenby
+    ? "1"
+    : (drawerOrder(state.hymnalsMenuItemOrder ?? "", hymnbookName).find(known) ?? "101");
+  const choice = chooseHymnal({
+    address: flags.isApp ? null : state.urlParamHymnalNumber,
+    stored: usable ? getItem(editionKey("hymnbookNumber")) : null,
+    storeUsable: usable,
+    known,
+    first,
+    firstStartNumber: state.isQuenby ? "1" : "101",
+  });
+  state.hymnbookNumber = choice.number;
+  state.unknownHymnalNumber = choice.unknown;
+  if (choice.firstStart) state.displayWelcomeMessage = true;
+  if (choice.store) setItem(editionKey("hymnbookNumber"), choice.number);
 }
 
 function noticeCounter(): number | null {
@@ -95,9 +109,8 @@ function applyEditionRow(): void {
   if (!row) return;
   Object.assign(state, row.settings);
   fillHymnals(row.hymnals, hymnSourceFile, hymnbookName);
+  if (state.isQuenby) fillHymnals(QUENBY_SAMPLE_HYMNALS, hymnSourceFile, hymnbookName);
   if (row.noMidiDownload) flags.showDownloadMidi = false;
-  if (flags.localStoragePrefix1 === "zorvel" && !state.localStorageDisabled)
-    moveLegacyBookmarks(state.hymnbookNumber);
 }
 
 function titleAddition(): void {
@@ -145,7 +158,6 @@ function languageAndTexts(): void {
   if (state.isQuenby) {
     state.supportEmail = DEFAULT_SUPPORT_EMAIL;
     state.sampleHymnalFileName = QUENBY_SAMPLE_HYMNAL_FILE;
-    fillHymnals(QUENBY_SAMPLE_HYMNALS, hymnSourceFile, hymnbookName);
   }
   state.welcomeMessage = translate("Welcome Message", "text");
   state.updateMessage = translate("Update Message", "text");
@@ -168,9 +180,12 @@ function languageAndTexts(): void {
 /** Runs the configuration steps of one page load, in order. */
 export function runHeadSteps(env: HeadEnv): void {
   editionDefaultsAndParams(env);
-  currentHymnal();
-  if (flags.isTesting) state.displayWelcomeMessage = true;
+  probe();
   applyEditionRow();
+  settleHymnalNumber();
+  if (flags.isTesting) state.displayWelcomeMessage = true;
+  if (flags.localStoragePrefix1 === "zorvel" && !state.localStorageDisabled)
+    moveLegacyBookmarks(state.hymnbookNumber);
   titleAddition();
   derivedSettings(env);
   languageAndTexts();

@@ -39,12 +39,12 @@ describe("reading the parameters", () => {
 
   it.each([
     ["102", true],
-    ["0", false],
-    ["abc", false],
-    ["-3", false],
+    ["0", true],
+    ["abc", true],
+    [" ", false],
     ["", false],
     [null, false],
-  ])("hymnal %s names a hymnal: %s", (value, named) => {
+  ])("hymnal %s asks for a hymnal: %s", (value, named) => {
     expect(hymnalRequested(value)).toBe(named);
   });
 });

@@ -10,6 +10,7 @@
  * logged and the rest of start-up still runs.
  */
 import { setPageLanguage } from "../i18n/language-switch";
+import { translate } from "../i18n/translate";
 import { bindIndexPage } from "../library/index-page";
 import { bindLibraryPage } from "../library/page-bindings";
 import { bindHymnalDrawer, hymnbookindex, retrieveHymnal } from "../library/switch";
@@ -22,17 +23,20 @@ import { bindTunesPopup, exposeTunesForTests, writeTunesPopupLabels } from "../m
 import { bindScoreZoom } from "../music/views";
 import { hasNativeBridge, keepAwake, onDeviceReady } from "../platform/bridge";
 import { byId } from "../platform/dom";
-import { getItem, hymnalKey, onStoreError, storedSwitch } from "../platform/store";
+import { escapeHtml } from "../platform/sanitize";
+import { getItem, hymnalKey, storedSwitch } from "../platform/store";
+import { bindBackup } from "../userdata/backup";
 import { alertOK, bindDialogs } from "../userdata/dialogs";
 import { bindFeedbackLinks } from "../userdata/feedback";
 import { bindFooter, writeEditionNotices, writeFooter } from "../userdata/footer";
 import { bindHymnalInformation } from "../userdata/information";
-import { retrieveHymnalNote } from "../userdata/notes";
+import { bindNotes, retrieveHymnalNote } from "../userdata/notes";
 import { displayPushNotification } from "../userdata/notice";
 import { writePageLabels } from "../userdata/page-labels";
 import { initializeSettings, restorePlayerChoices } from "../userdata/restore";
 import { bindSettingsMenu, setColorModeAtHymnalLoad, writeAboutPanel } from "../userdata/settings";
 import { bindShellPages, openWelcomeOrUpdate, writeShellPages } from "../userdata/shell-pages";
+import { bindRefusedWriteMessages } from "../userdata/store-messages";
 import { bindZoomControls } from "../userdata/zoom";
 import { displaySong } from "../view/display";
 import { markSearchEntryVisible } from "../view/drawers";
@@ -59,19 +63,6 @@ export const STORAGE_MESSAGE =
   "Local storage is either disabled or unavailable on your device. Therefore, you will not be able to save any data, and some features have been hidden.";
 export const IE_STORAGE_HINT =
   " IE users may need to turn off protected mode to enable local storage.";
-
-export const STORE_WRITE_FAILED =
-  "This change could not be saved: the storage of your device is full or refuses access.";
-
-/** A write that fails after the probe is told to the user, once per run. */
-function reportStoreFailures(): void {
-  let told = false;
-  onStoreError((op) => {
-    if (op === "get" || told) return;
-    told = true;
-    alertOK(STORE_WRITE_FAILED, null, false);
-  });
-}
 
 /** Runs one start-up step; a failure is logged and does not stop the steps after it. */
 export function step(name: string, fn: () => void): void {
@@ -167,7 +158,10 @@ function buildBody(): void {
   step("about", writeAbout);
   step("tunes popup labels", writeTunesPopupLabels);
   bindStep("dialogs", bindDialogs);
+  bindStep("store messages", bindRefusedWriteMessages);
   bindStep("settings menu", bindSettingsMenu);
+  bindStep("notes", bindNotes);
+  bindStep("backup", bindBackup);
   bindStep("text size", bindZoomControls);
   bindStep("feedback links", bindFeedbackLinks);
   bindStep("hymnal information", bindHymnalInformation);
@@ -213,13 +207,38 @@ function fragmentText(): string {
   }
 }
 
+/** The storage message, in the interface language. */
+function storageMessage(): string {
+  let message = translate(STORAGE_MESSAGE, "text");
+  if (!flags.isApp && state.IEver >= 6) message += translate(IE_STORAGE_HINT, "text");
+  return message;
+}
+
+/**
+ * The results area carries the storage message; since the hymn the page still opens takes the
+ * screen from that area, the message is also shown in the dialog.
+ */
 function showStorageMessage(): void {
   const results = byId("results");
   if (!results) return;
-  let message = STORAGE_MESSAGE;
-  if (!flags.isApp && state.IEver >= 6) message += IE_STORAGE_HINT;
-  results.textContent = message;
+  results.textContent = storageMessage();
   reveal(results);
+}
+
+/**
+ * What start-up has to tell before the first hymn: no usable store, or a hymnal number (from
+ * the address or the store) that names no hymnal of the edition, opened as its first instead.
+ */
+function tellStartNotices(): void {
+  const notices: string[] = [];
+  if (state.localStorageDisabled) notices.push(escapeHtml(storageMessage()));
+  if (state.unknownHymnalNumber !== null)
+    notices.push(
+      `${translate("There is no hymnal with this number:", "text")} <b>${escapeHtml(
+        state.unknownHymnalNumber,
+      )}</b><br>${translate("The first hymnal of this edition is open instead.", "text")}`,
+    );
+  if (notices.length) alertOK(notices.join("<br><br>"), null, false);
 }
 
 /** `Quenby`: the three user hymnals are named by their stored titles. */
@@ -265,6 +284,7 @@ export function ready(): void {
     // The old large player is retired: a stored "on" is turned off once.
     if (storedSwitch("useHTML5Player", false)) turnHTML5PlayerOff();
   });
+  step("start notices", tellStartNotices);
   step("general note", retrieveHymnalNote);
   if (state.isQuenby) step("user hymnals", nameUserHymnals);
   setTimeout(() => step("notice", displayPushNotification), NOTICE_MS);
@@ -283,7 +303,6 @@ function bindControls(): void {
 
 /** The whole start-up of one page load. */
 export function startUp(): void {
-  reportStoreFailures();
   runHeadSteps(browserEnv());
   step("meta", writeMetaEntries);
   step("icons", writeIconLinks);

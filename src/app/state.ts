@@ -54,7 +54,7 @@ export type EditionSettings = typeof EDITION_DEFAULTS;
 function initialState() {
   return {
     ...EDITION_DEFAULTS,
-    /** Current hymnal number, as text once decided (111 while the store is unusable). */
+    /** Current hymnal number, as text once decided. */
     hymnbookNumber: "111" as string,
     hymnbookTitle: "",
     isQuenby: false,
@@ -63,6 +63,8 @@ function initialState() {
     localStorageDisabled: false,
     /** Web builds: the `hymnal` parameter (null when absent). */
     urlParamHymnalNumber: "" as string | null,
+    /** A hymnal number asked for (address or store) that names no hymnal of the edition. */
+    unknownHymnalNumber: null as string | null,
     /** Web builds: the `hymn` parameter, or -1 when absent or empty; -1 once shown. */
     urlParamHymnNumber: "" as string | number,
     urlParamTitleAddition: "",
@@ -115,8 +117,9 @@ export type AppState = ReturnType<typeof initialState>;
 export const state: AppState = initialState();
 
 /** Hymnal number to its text-file name and its shown name; filled by the edition row. */
-export const hymnSourceFile: Record<string, string> = {};
-export const hymnbookName: Record<string, string> = {};
+// Keyed by hymnal numbers that come from the address and the store: no prototype to reach.
+export const hymnSourceFile: Record<string, string> = Object.create(null);
+export const hymnbookName: Record<string, string> = Object.create(null);
 
 /** Puts every start-up value back to its initial value (a fresh page load; tests use it). */
 export function resetAppState(): void {

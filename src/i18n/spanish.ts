@@ -175,6 +175,8 @@ function spanishOnlyEntries(): Record<string, string> {
     "Notes for this hymn": "Notas de este himno",
     "General Notes": "Notas generales",
     "Add custom note above lyrics": "Agregar una nota personal sobre la letra",
+    "This note could not be saved: the storage of your device is full or refuses access. The text stays in the editor; copy it somewhere safe before you leave the page.":
+      "No se pudo guardar esta nota: el almacenamiento de su dispositivo está lleno o no permite el acceso. El texto sigue en el editor; cópielo en un lugar seguro antes de salir de la página.",
     // Backup and restore.
     "No hymnal notes were restored.": "No se restauró ninguna nota del himnario.",
     "The general note was restored.": "Se restauró la nota general.",
@@ -203,6 +205,13 @@ function spanishOnlyEntries(): Record<string, string> {
     "<br>Ensure the currently selected hymnal matches the one you are restoring! This will overwrite any matching data in this hymnal!":
       "<br>¡Asegúrese de que el himnario seleccionado sea el que va a restaurar! ¡Se reemplazarán los datos que coincidan en este himnario!",
     "Restore Now": "Restaurar ahora",
+    "The text is selected and copied to the clipboard.":
+      "El texto está seleccionado y copiado al portapapeles.",
+    "item(s) not restored:": "elemento(s) no restaurado(s):",
+    "The storage of your device refused the restore, so nothing was restored and your data is as it was.":
+      "El almacenamiento de su dispositivo rechazó la restauración: no se restauró nada y sus datos siguen como estaban.",
+    "The storage of your device stopped the restore part-way; some of this hymnal's data could not be put back as it was.":
+      "El almacenamiento de su dispositivo detuvo la restauración a medias; algunos datos de este himnario no se pudieron dejar como estaban.",
     // Settings menu.
     "Show Keypad": "Mostrar teclado",
     "Tune Options": "Opciones de música",
@@ -269,12 +278,53 @@ function shellEntries(): Record<string, string> {
   };
 }
 
+/**
+ * Messages of our own that tell the user what went wrong and what to do next: refused writes
+ * of the device's storage, damaged or missing hymnal files, unknown hymnal numbers.
+ */
+function faultEntries(): Record<string, string> {
+  return {
+    "This change could not be saved: the storage of your device is full or refuses access.":
+      "No se pudo guardar este cambio: el almacenamiento del dispositivo está lleno o no permite el acceso.",
+    "The favorite could not be saved: the storage of your device is full or refuses access.":
+      "No se pudo guardar el favorito: el almacenamiento del dispositivo está lleno o no permite el acceso.",
+    "The bookmark could not be saved: the storage of your device is full or refuses access.":
+      "No se pudo guardar el marcador: el almacenamiento del dispositivo está lleno o no permite el acceso.",
+    "The hymnal is open, but your device could not store the choice: the storage is full or refuses access, so the next start opens the hymnal used before.":
+      "El himnario está abierto, pero el dispositivo no pudo guardar la elección: el almacenamiento está lleno o no permite el acceso, así que la próxima vez se abrirá el himnario de antes.",
+    "The hymnal text could not be saved: the storage of your device is full or refuses access. The hymn book is not updated.":
+      "No se pudo guardar el texto del himnario: el almacenamiento del dispositivo está lleno o no permite el acceso. El himnario no se actualizó.",
+    "Some of your data could not be saved: the storage of your device is full or refuses access.":
+      "Algunos de sus datos no se pudieron guardar: el almacenamiento del dispositivo está lleno o no permite el acceso.",
+    "Local storage is either disabled or unavailable on your device. Therefore, you will not be able to save any data, and some features have been hidden.":
+      "El almacenamiento local está desactivado o no está disponible en su dispositivo. Por eso no podrá guardar datos, y algunas funciones se ocultaron.",
+    " IE users may need to turn off protected mode to enable local storage.":
+      " Quienes usan IE quizá deban desactivar el modo protegido para activar el almacenamiento local.",
+    "There is no hymnal with this number:": "No hay ningún himnario con este número:",
+    "The hymnal file is empty:": "El archivo del himnario está vacío:",
+    "The hymnal file is not a text file:": "El archivo del himnario no es un archivo de texto:",
+    "The hymnal file is not UTF-8 text:": "El archivo del himnario no es texto UTF-8:",
+    "A web page was sent in place of the hymnal file:":
+      "Se recibió una página web en lugar del archivo del himnario:",
+    "The hymnal file has no --lyrics section, so it holds no hymns:":
+      "El archivo del himnario no tiene la sección --lyrics, así que no contiene himnos:",
+    "The pasted text has no --lyrics section, so it holds no hymns.":
+      "El texto pegado no tiene la sección --lyrics, así que no contiene himnos.",
+    "Nothing was imported.": "No se importó nada.",
+    "Choose another hymnal": "Escoger otro himnario",
+    "Try again": "Intentar de nuevo",
+    "The first hymnal of this edition is open instead.":
+      "En su lugar se abrió el primer himnario de esta edición.",
+  };
+}
+
 export function spanishEntries(ctx: TableContext): Record<string, string> {
   return {
     ...symbolicEntries(),
     ...sharedShownEntries(),
     ...spanishOnlyEntries(),
     ...shellEntries(),
+    ...faultEntries(),
     ...spanishLongEntries(ctx),
   };
 }

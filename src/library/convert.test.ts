@@ -133,10 +133,38 @@ describe("lyrics conversion", () => {
   });
 
   it("takes the largest number as maxSongNum and starts a hymn at a lyric line that is a number", () => {
-    const { t, r } = convert("1\nA\n\na\n2\nB\n\nb\n5\nC\n\nf\n3\nD\n\nd\n2 \nE\n\ne");
+    const { t, r } = convert("1\nA\n\na\n5\nC\n\nf\n3\nD\n\nd\n2 \nE\n\ne");
     expect(r.maxSongNum).toBe("5");
     expect(r.songNumbers).toEqual(["1", "2", "3", "5"]);
     expect(t.songTitleArray["2"]).toBe("E");
+  });
+
+  it.each([
+    [
+      "in the middle",
+      "1\nA\n\na\n2\nB\n\nb\n2\nB again\n\nagain\n\nmore\n3\nD\n\nd",
+      ["1", "2", "3"],
+    ],
+    ["at the end", "1\nA\n\na\n2\nB\n\nb\n1\nA again\n\nagain", ["1", "2"]],
+  ])("keeps the first of two hymns with one number %s, and names the number", (_c, text, kept) => {
+    const { t, r } = convert(text);
+    expect(r.duplicateNumbers).toEqual([text.includes("B again") ? "2" : "1"]);
+    expect(Object.keys(t.songTitleArray)).toEqual(kept);
+    expect(t.songTitleArray["1"]).toBe("A");
+    expect(t.lyricsArray["1"]).toBe("<li>a<br>\n</li>");
+    expect(t.lyricsArray["2"]).toBe("<li>b<br>\n</li>");
+    // The passed-over hymn adds nothing to the line model either.
+    expect(t.lyricsSongNumVerseNumLineNum["1,1,2"]).toBeUndefined();
+    expect(t.lyricsSongNumVerseNumLineNum["2,2,1"]).toBeUndefined();
+  });
+
+  it("keeps a first hymn numbered by outside text apart from the tables' own properties", () => {
+    const key = "__proto__";
+    const { t } = convert(`${key}\nOdd\n\nline\n2\nB\n\nb`);
+    expect(Object.getOwnPropertyDescriptor(t.songTitleArray, key)?.value).toBe("Odd");
+    expect(Object.getPrototypeOf(t.songTitleArray)).toBeNull();
+    expect(({} as Record<string, unknown>).Odd).toBeUndefined();
+    expect(t.songTitleArray.constructor).toBeUndefined();
   });
 
   it("stops at a number line with nothing after it, keeping the hymns before", () => {

@@ -31,6 +31,8 @@ export interface ConvertResult {
   useBottomText: boolean;
   /** Hymns whose separator line is wrong, in text order. */
   separatorErrors: string[];
+  /** Numbers given to a second hymn, in text order: the first hymn of each is kept. */
+  duplicateNumbers: string[];
   /** Set when a first line lay past the end of the text; the conversion stopped there. */
   missingLine: boolean;
   /** Tune folder set by the last ABC entry, or empty. */
@@ -45,6 +47,7 @@ export function noHymns(useBottomText: boolean): ConvertResult {
     songNumbers: [],
     useBottomText,
     separatorErrors: [],
+    duplicateNumbers: [],
     missingLine: false,
     linkLocationABC_noFileName: "",
   };
@@ -219,6 +222,9 @@ export function* convertLyricsSteps(
   let inItem = false;
   let inChorus = false;
   let inSpanish = false;
+  /** Passing over a hymn whose number an earlier hymn has, up to the next number line. */
+  let skipping = false;
+  const seen = new Set<string>();
   let maxValue = -1;
   const numbers: string[] = [];
   const meterCodes = new Map<string, string>();
@@ -252,6 +258,7 @@ export function* convertLyricsSteps(
   /** Reads the head and first line of the hymn whose number line is at i; returns the index of
    * its first lyric line, or -1 when a needed line lies past the end. */
   const beginHymn = (i: number, n: string): number => {
+    seen.add(n);
     num = n;
     verse = 1;
     lineNum = 1;
@@ -330,10 +337,18 @@ export function* convertLyricsSteps(
     const line = lines[i]!;
     const n = numberLineValue(line);
     if (n !== undefined) {
-      endHymn();
+      if (!skipping) endHymn();
+      skipping = false;
       if (++sinceStep === HYMNS_PER_STEP) {
         sinceStep = 0;
         yield;
+      }
+      if (seen.has(n)) {
+        // The first hymn of a number keeps it: this one is passed over, head lines included.
+        result.duplicateNumbers.push(n);
+        skipping = true;
+        i += lay.first;
+        continue;
       }
       const sep = lines[i + lay.sep];
       if (sep !== undefined && sep !== "" && sep !== " " && sep !== "  ")
@@ -345,6 +360,10 @@ export function* convertLyricsSteps(
       }
       i = p;
       addLine(lines[i]!);
+      i++;
+      continue;
+    }
+    if (skipping) {
       i++;
       continue;
     }
@@ -385,7 +404,7 @@ export function* convertLyricsSteps(
     addLine(line);
     i++;
   }
-  if (!result.missingLine) endHymn();
+  if (!result.missingLine && !skipping) endHymn();
   finish();
   return result;
 }

@@ -5,7 +5,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 
 const alerts: string[] = [];
 const fetches: string[] = [];
+/** The text a fetch of that address answers; null a 404, "undecodable" bytes that are no UTF-8. */
 const answers = new Map<string, string | null>();
+const UNDECODABLE = "\u{10FFFF}undecodable";
 /** How the user answers the next question (Continue unless a test says otherwise). */
 const reply = { cancel: false };
 
@@ -23,6 +25,8 @@ vi.mock("../platform/net", async (orig) => ({
   fetchText: async (url: string) => {
     fetches.push(url);
     const text = answers.get(url);
+    if (text === UNDECODABLE)
+      return { ok: false, status: 200, error: "not UTF-8", url, undecodable: "encoding" };
     return typeof text === "string"
       ? { ok: true, text, url }
       : { ok: false, status: 404, error: "Not Found", url };
@@ -47,13 +51,15 @@ const {
   currentHymnalText,
   fillSectionAreas,
   importPastedHymnal,
+  importSample,
 } = await import("./hymnal");
 const { setSafeMarkup } = await import("../view/markup");
 const { tables, library } = await import("./tables");
-const { convertSong, removeVerse2 } = await import("./hymnal");
+const { convertSong, removeVerse2, saveAndUpdateHymnBook } = await import("./hymnal");
 const { holderText, resetHolders, setHolder, fillHolderArea } = await import("./holders");
 const { searchInText, showLoadedHymn } = await import("../view/search");
 const { bindIndexPage, showIndexLists } = await import("./index-page");
+const { onRefusedWrite } = await import("../platform/store");
 
 const shell = (f: string) => readFileSync(join(process.cwd(), "src/shell", f), "utf8");
 const fixture = readFileSync(join(process.cwd(), "test/fixtures/hymnal-small.txt"), "utf8");
@@ -64,6 +70,7 @@ beforeEach(() => {
   document.body.innerHTML =
     `<div id="himnario"><div id="himnos"><div id="songContainer"></div></div></div><div id="verseToday"></div><div id="additionalInfo"></div>` +
     `<span class="insertHymnbookTitle"></span><input id="seeker" type="range">` +
+    `<section id="hymnalProblem" class="hideMe"><p id="hymnalProblemText"></p></section>` +
     shell("hymnals.html") +
     shell("index-lists.html");
   localStorage.clear();
@@ -239,6 +246,78 @@ describe("broken markup in a pasted user hymnal", () => {
   });
 });
 
+describe("a user hymnal's own text", () => {
+  const paste = (text: string) => {
+    // The user opens the paste area and pastes into it.
+    fillHolderArea("importHymnalTextArea");
+    (document.getElementById("importHymnalTextArea") as HTMLTextAreaElement).value = text;
+    importPastedHymnal();
+  };
+  const refusingWrites = () => {
+    vi.spyOn(Storage.prototype, "setItem").mockImplementation(() => {
+      throw new DOMException("full", "QuotaExceededError");
+    });
+    vi.spyOn(console, "error").mockImplementation(() => {});
+  };
+  beforeEach(() => {
+    state.isQuenby = true;
+    state.hymnbookNumber = "1";
+    paste("--title\nMine\n--lyrics\n1\nOld Song\n\nold words");
+    alerts.length = 0;
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  it("without a lyrics section is not imported: the old hymns and kept text stay, and it says so", () => {
+    paste("--title\nNew Title\n--index\n1");
+    expect(alerts).toEqual([
+      "The pasted text has no -\u2060-\u2060lyrics section, so it holds no hymns. Nothing was imported.",
+    ]);
+    expect(tables.songTitleArray["1"]).toBe("Old Song");
+    expect(localStorage.getItem("dulmar1userHymnalText")).toContain("Old Song");
+    expect(localStorage.getItem("dulmar1HymnbookTitle")).toBe("Mine");
+  });
+
+  it.each([
+    ["the sample", () => importSample(), "hymnals/sample.txt"],
+    ["an address", () => replaceHymnalFileNameAndImport(), "https://x.example/mine.txt"],
+  ])("fetched from %s without a lyrics section is not imported, naming it", async (_c, run, at) => {
+    state.sampleHymnalFileName = "sample.txt";
+    (document.getElementById("importExternalTextArea") as HTMLInputElement).value = at;
+    answers.set(at, "--title\nNew Title\n--index\n1");
+    run();
+    await vi.waitFor(() =>
+      expect(alerts).toEqual([
+        `The hymnal file has no -\u2060-\u2060lyrics section, so it holds no hymns: ${at}<br>Nothing was imported.`,
+      ]),
+    );
+    expect(tables.songTitleArray["1"]).toBe("Old Song");
+    expect(localStorage.getItem("dulmar1userHymnalText")).toContain("Old Song");
+    expect(localStorage.getItem("dulmar1HymnbookTitle")).toBe("Mine");
+  });
+
+  it("is said to be updated only once the store has kept it", () => {
+    const told: string[] = [];
+    const undo = onRefusedWrite((subject) => told.push(subject));
+    refusingWrites();
+    try {
+      paste("--title\nMine\n--lyrics\n1\nNew Song\n\nnew words");
+      setHolder("userNoteTextArea", "1\nEdited\n\nedited words");
+      saveAndUpdateHymnBook();
+    } finally {
+      undo();
+      vi.restoreAllMocks();
+    }
+    expect(alerts).not.toContain("Hymn book is updated.");
+    expect(told).toEqual(["hymnalText", "hymnalText"]);
+    // Shown for this run; the text kept before stays for the next.
+    expect(tables.songTitleArray["1"]).toBe("Edited");
+    expect(localStorage.getItem("dulmar1userHymnalText")).toContain("Old Song");
+    saveAndUpdateHymnBook();
+    expect(alerts).toEqual(["Hymn book is updated."]);
+    expect(localStorage.getItem("dulmar1userHymnalText")).toContain("Edited");
+  });
+});
+
 describe("section text areas at page build", () => {
   it("start from the stored sections; missing, null and undefined give empty areas", () => {
     localStorage.setItem("dulmar101index", "2,1");
@@ -290,12 +369,36 @@ describe("switching and imports", () => {
     expect(tables.bottomTextArray).toEqual({});
   });
 
-  it("shows a missing file's path, and an address import's failure with the address escaped", async () => {
-    hymnSourceFile["103"] = "gone.txt";
+  it.each([
+    ["a missing file", null, "Sorry-- Hymnbook file was not found at location"],
+    ["an empty file", "\uFEFF \n\n", "The hymnal file is empty:"],
+    ["a binary file", "GIF89a\0\0--lyrics", "The hymnal file is not a text file:"],
+    ["a file in another encoding", UNDECODABLE, "The hymnal file is not UTF-8 text:"],
+    ["a web page", "<!DOCTYPE html>\n<html><body>--lyrics?</body></html>", "A web page was sent"],
+    [
+      "a file without lyrics",
+      "--title\nNo Hymns\n--index\n1",
+      "has no -\u2060-\u2060lyrics section",
+    ],
+  ])("ends the loading of %s with a message naming it, holding nothing", async (_c, text, said) => {
+    hymnSourceFile["103"] = "damaged.txt";
+    answers.set("hymnals/damaged.txt", text);
+    readHymnalText(fixture, false);
     changeHymnal(103);
-    await vi.waitFor(() =>
-      expect(alerts).toContain("Sorry-- Hymnbook file was not found at location  hymnals/gone.txt"),
-    );
+    const problem = document.getElementById("hymnalProblem")!;
+    await vi.waitFor(() => expect(problem.classList.contains("hideMe")).toBe(false));
+    expect(problem.textContent).toContain(said);
+    expect(problem.querySelector("b")!.textContent).toBe("hymnals/damaged.txt");
+    expect(document.getElementById("verseToday")!.classList.contains("hideMe")).toBe(true);
+    // Nothing of the hymnal before stands under the damaged one, and nothing is held for it.
+    expect(Object.keys(tables.songTitleArray)).toEqual([]);
+    expect(document.getElementById("himnario")!.classList.contains("hideMe")).toBe(true);
+    const before = fetches.length;
+    changeHymnal(103);
+    await vi.waitFor(() => expect(fetches.length).toBe(before + 1));
+  });
+
+  it("shows an address import's failure with the address escaped", async () => {
     (document.getElementById("importExternalTextArea") as HTMLInputElement).value =
       "https://x.example/<b>a</b>";
     replaceHymnalFileNameAndImport();
@@ -337,6 +440,8 @@ describe("switching and imports", () => {
     [" 7", 7],
     ["<img src=x>", 1],
     ["0", 1],
+    ["12345678901234567890", 1],
+    ["9".repeat(400), 1],
   ])("opens hymn %j stored as the current number as hymn %i", (stored, shown) => {
     localStorage.setItem("dulmar101currentNumber", stored);
     vi.mocked(showLoadedHymn).mockClear();
@@ -359,15 +464,25 @@ describe("switching and imports", () => {
     expect(vi.mocked(searchInText).mock.calls).toEqual([["23"]]);
   });
 
-  it("changes nothing when the store refuses the new hymnal number", () => {
+  it("opens the hymnal for this run when the store refuses the new number, and says so", () => {
+    localStorage.setItem("dulmarhymnbookNumber", "101");
     const setItem = vi.spyOn(Storage.prototype, "setItem").mockImplementation(() => {
       throw new DOMException("full", "QuotaExceededError");
     });
     vi.spyOn(console, "error").mockImplementation(() => {});
+    const told: string[] = [];
+    const undo = onRefusedWrite((subject) => told.push(subject));
     const before = library.loadId;
-    changeHymnal(102);
+    try {
+      changeHymnal(102);
+      changeHymnal(101);
+    } finally {
+      undo();
+      setItem.mockRestore();
+    }
     expect(state.hymnbookNumber).toBe("101");
-    expect(library.loadId).toBe(before);
-    setItem.mockRestore();
+    expect(library.loadId).toBe(before + 2);
+    expect(told.filter((s) => s === "hymnal")).toHaveLength(2);
+    expect(localStorage.getItem("dulmarhymnbookNumber")).toBe("101");
   });
 });

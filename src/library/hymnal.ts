@@ -20,16 +20,24 @@ import { preloadEngraver } from "../music/engraver";
 import { playRandomHymns } from "../music/random";
 import { music } from "../music/state";
 import { set1ColumnLyrics, setCurrentColumnSetting } from "../music/views";
-import { byId } from "../platform/dom";
+import { byId, putOutsideMarkup } from "../platform/dom";
 import { fetchText } from "../platform/net";
 import { escapeHtml, sanitize } from "../platform/sanitize";
 import { runAtOnce, runSliced } from "../platform/schedule";
-import { getItem, hymnalKey, setItem, storedSwitch, storeState } from "../platform/store";
+import {
+  getItem,
+  hymnalKey,
+  keptByUserAction,
+  saveForUser,
+  setItem,
+  storedSwitch,
+  storeState,
+} from "../platform/store";
 import { alertOK, alertOKCancel } from "../userdata/dialogs";
 import { enableNotes, hideNotes } from "../userdata/notes";
 import { setZoomLevel } from "../userdata/zoom";
 import { loadSearchResultsButtons, loadSearchResultsSteps } from "../view/results";
-import { dropPendingFragment, runHeldSearch, searchInText, showLoadedHymn } from "../view/search";
+import { dropPendingFragment, searchInText, showLoadedHymn } from "../view/search";
 import { view } from "../view/state";
 import { authorLinksToData } from "./author-links";
 import {
@@ -41,7 +49,14 @@ import {
 } from "./convert";
 import { fillHolderArea, HOLDERS, holderText, PASTE_AREA, setHolder } from "./holders";
 import { updateIndex } from "./index-page";
-import { lexHymnalText, normalizeAudioURL, type Section, switchValue } from "./lex";
+import {
+  type HymnalTextFault,
+  hymnalTextFault,
+  lexHymnalText,
+  normalizeAudioURL,
+  type Section,
+  switchValue,
+} from "./lex";
 import { clearHymnTables, importedHymnalText, library, tables } from "./tables";
 import { writeHymnalText } from "./writer";
 
@@ -82,6 +97,50 @@ function notFoundAt(path: string): void {
   alertOK(`${t(NOT_FOUND_AT)} ${escapeHtml(path)}`);
 }
 
+/**
+ * A section opener named in a message ("--lyrics") stays on one line: a word joiner after each
+ * of its hyphens, where a line could otherwise break and part the hyphens from their name.
+ */
+export const wholeOpeners = (text: string) => text.replace(/--(?=\p{L})/gu, "-\u2060-\u2060");
+
+/** Why a hymnal file could not be read, in the interface language, before its name. */
+function hymnalFaultText(fault: HymnalTextFault | "encoding"): string {
+  switch (fault) {
+    case "empty":
+      return t("The hymnal file is empty:");
+    case "binary":
+      return t("The hymnal file is not a text file:");
+    case "encoding":
+      return t("The hymnal file is not UTF-8 text:");
+    case "webPage":
+      return t("A web page was sent in place of the hymnal file:");
+    default:
+      return wholeOpeners(t("The hymnal file has no --lyrics section, so it holds no hymns:"));
+  }
+}
+
+/**
+ * Ends the loading state of a hymnal that could not be read: the loading verse gives way to
+ * what went wrong, naming the file, with the ways on (the hymnal list, and trying again).
+ */
+export function showHymnalProblem(message: string, name: string): void {
+  library.loading = false;
+  releaseHymnPlaces();
+  dropPendingFragment();
+  hide("verseToday");
+  const text = byId("hymnalProblemText");
+  if (text) {
+    const file = document.createElement("b");
+    file.textContent = name;
+    text.replaceChildren(`${message.trimEnd()} `, file);
+  }
+  show("hymnalProblem");
+}
+
+export function hideHymnalProblem(): void {
+  hide("hymnalProblem");
+}
+
 function setSwitch(name: string, on: boolean): void {
   setItem(hymnalKey(current(), name), String(on));
 }
@@ -91,6 +150,14 @@ export function showTitle(title: string): void {
   // The title area's information icon stands beside these elements, not inside them.
   for (const el of document.querySelectorAll(".insertHymnbookTitle")) el.textContent = title;
   document.title = title;
+}
+
+/** How a read ends: `quiet` leaves the conversion's closing message to the caller. */
+interface ReadContext {
+  initial: boolean;
+  quiet: boolean;
+  /** The closing message of the last conversion of the read. */
+  notice: ConversionNotice;
 }
 
 function applySection(s: Section): void {
@@ -110,7 +177,7 @@ function applySection(s: Section): void {
       if (state.isQuenby) setHolder("additionalInfoQuenby", s.text);
       else {
         const area = byId("additionalInfo");
-        if (area) area.innerHTML = sanitize(authorLinksToData(s.text));
+        if (area) putOutsideMarkup(area, sanitize(authorLinksToData(s.text)));
       }
       break;
     case "index":
@@ -164,35 +231,34 @@ function applySection(s: Section): void {
  * holders, the store and a backup give back what the user pasted); markup is cleaned where
  * it is shown, the lyrics line by line by the conversion.
  */
-export function readHymnalText(text: string, initial: boolean): void {
+export function readHymnalText(text: string, initial: boolean, quiet = false): ConversionNotice {
   // The engraver's code is fetched once the hymnal text is here, so on a slow link it never
   // shares the line with the text that the lyrics wait for.
   preloadEngraver();
+  const read: ReadContext = { initial, quiet, notice: null };
   if (!initial) {
-    runAtOnce(readHymnalSteps(text, false));
-    return;
+    runAtOnce(readHymnalSteps(text, read));
+    return read.notice;
   }
-  // A start-up or switch read runs in slices, so a big hymnal never holds the page for long;
-  // a newer load stops it. Searches made meanwhile wait for its end (`isLoading`).
+  // A start-up or switch read runs in slices, so a big hymnal never holds the page for long
+  // (the page is loading meanwhile: nothing is shown or searched); a newer load stops it.
   const id = library.loadId;
-  library.loadingId = id;
-  void runSliced(readHymnalSteps(text, true), () => id === library.loadId).then(() => {
-    if (library.loadingId !== id) return;
-    library.loadingId = -1;
-    runHeldSearch();
-  });
+  void runSliced(readHymnalSteps(text, read), () => id === library.loadId).catch((e: unknown) =>
+    console.error("hymnal read failed", e),
+  );
+  return null;
 }
 
-function* readHymnalSteps(text: string, initial: boolean): Generator<void, void> {
+function* readHymnalSteps(text: string, read: ReadContext): Generator<void, void> {
   setHolder(PASTE_AREA, text);
   for (const s of lexHymnalText(text)) {
     applySection(s);
-    if (s.kind === "lyrics") yield* convertSongSteps(initial);
+    if (s.kind === "lyrics") read.notice = yield* convertSongSteps(read.initial, read.quiet);
   }
   hide("backupOptions");
-  if (!storedSwitch("NotesEnabled", true)) hideNotes(false);
-  else enableNotes(false);
-  if (initial) {
+  if (!storedSwitch("NotesEnabled", true)) hideNotes();
+  else enableNotes();
+  if (read.initial) {
     const id = library.loadId;
     setTimeout(() => removeVerse(id), END_OF_LOADING_MS);
   }
@@ -220,13 +286,49 @@ export function importPastedHymnal(): void {
     alertOK(t("You must paste the text to be imported first."));
     return;
   }
+  if (hymnalTextFault(pasted) !== null) {
+    // A text without hymns would leave the hymns before it under its title and index.
+    alertOK(
+      `${wholeOpeners(t("The pasted text has no --lyrics section, so it holds no hymns."))} ${t("Nothing was imported.")}`,
+    );
+    return;
+  }
   delete importedHymnalText[current()];
-  keepUserHymnalText(pasted);
-  readHymnalText(pasted, false);
+  importUserHymnalText(pasted);
 }
 
-function keepUserHymnalText(text: string): void {
-  if (isUserHymnal()) setItem(hymnalKey(current(), USER_HYMNAL_TEXT), text);
+/**
+ * Reads an imported text into the current hymnal and keeps it for a user hymnal. "Hymn book is
+ * updated." is said only once the text is kept; a text the store refuses is still shown for
+ * this run, and the refusal is told instead.
+ */
+function importUserHymnalText(text: string): void {
+  let notice: ConversionNotice = null;
+  // The read stores the text's sections too: any refusal is told once, for the whole import.
+  const kept = keptByUserAction(() => {
+    keepUserHymnalText(text);
+    notice = readHymnalText(text, false, true);
+  }, "hymnalText");
+  if (kept) showNotice(notice);
+}
+
+/** Keeps a user hymnal's whole text; true when kept (or when the hymnal is no user hymnal). */
+function keepUserHymnalText(text: string): boolean {
+  if (!isUserHymnal()) return true;
+  return saveForUser(hymnalKey(current(), USER_HYMNAL_TEXT), text, "hymnalText");
+}
+
+/** A fetched import that holds no hymns is told, naming its address, and changes nothing. */
+function refuseHymnlessImport(text: string, address: string): boolean {
+  const fault = hymnalTextFault(text);
+  if (fault === null) return false;
+  refuseImport(fault, address);
+  return true;
+}
+
+/** Tells why a fetched import was not read, naming its address. */
+function refuseImport(fault: HymnalTextFault | "encoding", address: string): void {
+  alertOK(`${hymnalFaultText(fault)} ${escapeHtml(address)}<br>${t("Nothing was imported.")}`);
 }
 
 /**
@@ -246,7 +348,7 @@ function showHymnalMarkup(markup: string): void {
   if (!area) return;
   const box = document.createElement("div");
   box.id = "hymnalMarkup";
-  box.innerHTML = sanitize(authorLinksToData(markup));
+  putOutsideMarkup(box, sanitize(authorLinksToData(markup)));
   area.append(box);
 }
 
@@ -281,6 +383,11 @@ function* convertHolders(lyrics: string): Generator<void, ConvertResult> {
     p.textContent = `Error: Hymn ${n} is entered incorrectly and will not display correctly.`;
     errors?.prepend(p);
   }
+  for (const n of result.duplicateNumbers) {
+    const p = document.createElement("p");
+    p.textContent = `Error: Hymn ${n} is entered twice; only the first hymn ${n} is shown.`;
+    errors?.prepend(p);
+  }
   return result;
 }
 
@@ -300,12 +407,16 @@ function showNotice(notice: ConversionNotice): void {
   else if (notice === "updated") alertOK(t("Hymn book is updated."));
 }
 
-/** The lyrics conversion with its page steps (index, zoom, results, slider, end step). */
-export function convertSong(initial = false): void {
-  runAtOnce(convertSongSteps(initial));
+/**
+ * The lyrics conversion with its page steps (index, zoom, results, slider, end step). Returns
+ * its closing message; `quiet` leaves showing it to the caller (a save shows it once the text
+ * is kept).
+ */
+export function convertSong(initial = false, quiet = false): ConversionNotice {
+  return runAtOnce(convertSongSteps(initial, quiet));
 }
 
-function* convertSongSteps(initial: boolean): Generator<void, void> {
+function* convertSongSteps(initial: boolean, quiet: boolean): Generator<void, ConversionNotice> {
   clearHymnTables();
   const lyrics = holderText(HOLDERS.lyrics);
   const result = lyrics === "" ? noHymns(library.useBottomText) : yield* convertHolders(lyrics);
@@ -314,19 +425,20 @@ function* convertSongSteps(initial: boolean): Generator<void, void> {
     // Blank lines hold no hymn either: the hymnal is erased as by an empty text.
     if (notice !== null) {
       emptyErasedHymnal();
-      showNotice(notice);
+      if (!quiet) showNotice(notice);
     }
-    return;
+    return notice;
   }
   library.maxSongNum = result.maxSongNum;
   library.songNumbers = result.songNumbers;
   updateIndex();
   setZoomLevel();
-  showNotice(notice);
+  if (!quiet) showNotice(notice);
   yield* loadSearchResultsSteps();
   setSeekerRange();
   const id = library.loadId;
   setTimeout(() => removeVerse2(id), END_OF_LOADING_MS);
+  return notice;
 }
 
 export function setSeekerRange(): void {
@@ -344,11 +456,13 @@ function declineRandomOffer(): void {
 /** End step of a conversion: the stored current hymn of the hymnal, shown (or random play). */
 export function removeVerse2(loadId = library.loadId): void {
   if (loadId !== library.loadId) return;
+  library.loading = false;
   hide("verseToday");
   const stored = getItem(hymnalKey(current(), "currentNumber"));
-  // Only a stored whole number brings its hymn back; anything else the store holds opens hymn 1.
-  const storedNumber = /^\s*\d+/.exec(stored ?? "");
-  const n = storedNumber ? Number.parseInt(storedNumber[0], 10) : 0;
+  // Only a stored whole number of at most six digits (as hymn numbers are) brings its hymn
+  // back; anything else the store holds opens hymn 1.
+  const storedNumber = /^\s*(\d{1,6})(?!\d)/.exec(stored ?? "");
+  const n = storedNumber ? Number.parseInt(storedNumber[1]!, 10) : 0;
   view.currentNumber = n > 0 ? n : 1;
   setCurrentColumnSetting();
   if (state.urlRadio) {
@@ -376,6 +490,7 @@ const MUSIC_CHOICES = [
 /** End step of a start-up or switch read: loading verse away, the allowed views, hymn area. */
 export function removeVerse(loadId = library.loadId): void {
   if (loadId !== library.loadId) return;
+  library.loading = false;
   releaseHymnPlaces();
   hide("verseToday");
   const notation = byId("notationContainer");
@@ -393,11 +508,11 @@ export function removeVerse(loadId = library.loadId): void {
 function fetchOnce(path: string) {
   let p = pending.get(path);
   if (!p) {
-    p = fetchText(path);
+    p = fetchText(path, { strictText: true });
     pending.set(path, p);
-    // A failed fetch may be tried again by a later switch.
+    // A failed or unreadable fetch may be tried again ("Try again", a later switch).
     void p.then((r) => {
-      if (!r.ok) pending.delete(path);
+      if (!r.ok || hymnalTextFault(r.text) !== null) pending.delete(path);
     });
   }
   return p;
@@ -410,6 +525,7 @@ export function getHymnFromTxt(displayAlert?: boolean): void {
   const path = `hymnals/${hymnSourceFile[h] ?? ""}`;
   library.currentHymnalFileName = path;
   setShareLink();
+  hideHymnalProblem();
   if (importedHymnalText[h] !== undefined) {
     importHymnal(initial);
     return;
@@ -417,24 +533,34 @@ export function getHymnFromTxt(displayAlert?: boolean): void {
   // A hymnal number without a file names no hymnal: asking the server for the bare folder
   // could answer with a listing that would be read as a hymnal.
   if (!hymnSourceFile[h]) {
-    notFoundAt(path);
+    showHymnalProblem(t(NOT_FOUND_AT), path);
     return;
   }
   const loadId = library.loadId;
   void fetchOnce(path).then((r) => {
+    // A text that arrives after a switch is only held for a later switch back.
+    const stillWanted = loadId === library.loadId && current() === h;
     if (!r.ok) {
-      if (loadId === library.loadId) notFoundAt(library.currentHymnalFileName);
+      if (!stillWanted) return;
+      if (r.undecodable) showHymnalProblem(hymnalFaultText(r.undecodable), path);
+      else showHymnalProblem(t(NOT_FOUND_AT), library.currentHymnalFileName);
+      return;
+    }
+    const fault = hymnalTextFault(r.text);
+    if (fault !== null) {
+      // Not held: a damaged file must not stand for the hymnal for the rest of the run.
+      if (stillWanted) showHymnalProblem(hymnalFaultText(fault), path);
       return;
     }
     if (importedHymnalText[h] === undefined) importedHymnalText[h] = r.text;
-    // A text that arrives after a switch is only held for a later switch back.
-    if (loadId === library.loadId && current() === h) importHymnal(initial);
+    if (stillWanted) importHymnal(initial);
   });
 }
 
 /** Retrieves the current hymnal: a fetched file, or a user hymnal's kept text. */
 export function retrieveHymnal(_update?: boolean): void {
-  if (!storeUsable()) return;
+  // Reading needs no store: without one the hymnal is read for this run only.
+  hideHymnalProblem();
   fillSectionAreasOnce();
   const h = current();
   if (getItem(hymnalKey(h, "useMeter")) === "true") library.addMeterLine = true;
@@ -449,6 +575,7 @@ export function retrieveHymnal(_update?: boolean): void {
     return;
   }
   emptyHymnalLists();
+  library.loading = false;
   releaseHymnPlaces();
   hide("verseToday");
   show("himnario");
@@ -514,11 +641,11 @@ export function importSample(): void {
       alertOK(t("Sorry-- Hymnbook file was not found."));
       return;
     }
+    if (refuseHymnlessImport(r.text, path)) return;
     importedHymnalText[h] = r.text;
     alertOKCancel(t(IMPORT_QUESTION), () => {
       if (current() !== h) return;
-      keepUserHymnalText(r.text);
-      readHymnalText(r.text, false);
+      importUserHymnalText(r.text);
     });
   });
 }
@@ -546,15 +673,16 @@ export function replaceHymnalFileNameAndImport(): void {
   hymnSourceFile[h] = address;
   setShareLink();
   const loadId = library.loadId;
-  void fetchText(address).then((r) => {
+  void fetchText(address, { strictText: true }).then((r) => {
     if (!r.ok) {
-      notFoundAt(address);
+      if (r.undecodable) refuseImport(r.undecodable, address);
+      else notFoundAt(address);
       return;
     }
+    if (refuseHymnlessImport(r.text, address)) return;
     importedHymnalText[h] = r.text;
     if (loadId !== library.loadId || current() !== h) return;
-    keepUserHymnalText(r.text);
-    readHymnalText(r.text, false);
+    importUserHymnalText(r.text);
   });
 }
 
@@ -597,6 +725,11 @@ export function backupCustomHymnal(): void {
 
 /** "Save and Update Hymn Book": converts the edited lyrics and keeps a user hymnal's text. */
 export function saveAndUpdateHymnBook(): void {
-  convertSong(false);
-  keepUserHymnalText(currentHymnalText());
+  let notice: ConversionNotice = null;
+  // "Hymn book is updated." only once the text is really kept; a refusal is told instead.
+  const kept = keptByUserAction(() => {
+    notice = convertSong(false, true);
+    keepUserHymnalText(currentHymnalText());
+  }, "hymnalText");
+  if (kept) showNotice(notice);
 }

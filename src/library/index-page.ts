@@ -13,7 +13,7 @@
 import { displaySong } from "../app/display-seam";
 import { state } from "../app/state";
 import { translate } from "../i18n/translate";
-import { byId, listen, undoAll } from "../platform/dom";
+import { byId, listen, ownControl, undoAll } from "../platform/dom";
 import { afterNextPaint, runSliced } from "../platform/schedule";
 import { getItem, hymnalKey } from "../platform/store";
 import { alertOK } from "../userdata/dialogs";
@@ -299,31 +299,31 @@ export function bindIndexPage(): () => void {
   const onClick = (e: Event) => {
     const target = e.target as HTMLElement | null;
     if (!target?.closest) return;
-    const page = target.closest("#index");
+    const page = ownControl(target, "#index");
     if (page) {
-      const rowButton = target.closest<HTMLElement>(".row .buttonLetter[data-hymn]");
+      const rowButton = ownControl(target, ".row .buttonLetter[data-hymn]");
       if (rowButton) {
         displaySong(rowButton.dataset.hymn ?? "");
         return;
       }
-      const letter = target.closest<HTMLElement>("[data-index-letter]");
+      const letter = ownControl(target, "[data-index-letter]");
       if (letter) {
         letterFilter(letter, letter.dataset.indexLetter ?? "");
         return;
       }
-      const all = target.closest<HTMLElement>(".alphaOrder");
+      const all = ownControl(target, ".alphaOrder");
       if (all) {
         showAllLetters(all);
         return;
       }
-      const order = target.closest<HTMLElement>(".numberOrder");
+      const order = ownControl(target, ".numberOrder");
       if (order) {
         toggleNumberOrder(order);
         return;
       }
-      if (target.closest(".indexInfoButton")) alertOK(KEY_TUNES_INFO, "OK", false);
+      if (ownControl(target, ".indexInfoButton")) alertOK(KEY_TUNES_INFO, "OK", false);
     }
-    if (target.closest("#indexBack")) displaySong(view.currentNumber);
+    if (ownControl(target, "#indexBack")) displaySong(view.currentNumber);
   };
   const onChange = (e: Event) => {
     const target = e.target as HTMLSelectElement | null;

@@ -63,6 +63,11 @@ describe("hymnal text sections", () => {
     ["Music/Zorvel_Music", "Music/Zorvel_Music/"],
     ["Music/", "Music/"],
     ["https://example.org/t", "https://example.org/t/"],
+    ["HTTP://example.org/t/", "HTTP://example.org/t/"],
     ["", ""],
+    ["javascript:alert(1)//", ""],
+    ["data:text/html,<b>x</b>", ""],
+    ["file:///etc/", ""],
+    [" content://tunes", ""],
   ])("tune address %j is held as %j", (a, b) => expect(normalizeAudioURL(a)).toBe(b));
 });

@@ -76,10 +76,43 @@ export function switchValue(text: string): boolean {
 }
 
 /**
+ * Whether an address from a hymnal text may be fetched or played: an http(s) address, or one
+ * relative to the page (no scheme of its own). Other schemes (script, data, file, app
+ * addresses) are no tune folder, tune or recording.
+ */
+export function isSafeAddress(address: string): boolean {
+  const scheme = /^\s*([a-z][a-z0-9+.-]*):/i.exec(address);
+  return scheme === null || /^https?$/i.test(scheme[1]!);
+}
+
+/**
  * The tune address as held: blanks at the ends dropped and a final "/" added. An empty address
  * stays empty (tunes then come from the page's own folder), and "https://" is kept in apps.
+ * An address that is neither http(s) nor relative is dropped: tunes then come from the page's
+ * own folder too.
  */
 export function normalizeAudioURL(text: string): string {
   const t = text.trim();
+  if (!isSafeAddress(t)) return "";
   return t === "" || t.endsWith("/") ? t : `${t}/`;
+}
+
+/**
+ * Why a text cannot be read as a hymnal: "empty" (nothing but blanks), "binary" (NUL
+ * characters: not a text file), "webPage" (a web page served in a hymnal's place) or
+ * "noLyrics" (no "--lyrics" and no "--HTML" section, so no hymns); null for a readable one.
+ * A text that has a lyrics or whole-hymnal section is a hymnal whatever else it holds.
+ */
+export type HymnalTextFault = "empty" | "binary" | "webPage" | "noLyrics";
+
+const HYMNS_OPENER = /^--(?:lyrics|html)\r?$/im;
+const WEB_PAGE = /^\s*<(?:!doctype\s+html|html|head|body)\b/i;
+
+export function hymnalTextFault(text: string): HymnalTextFault | null {
+  const t = text.charCodeAt(0) === 0xfeff ? text.slice(1) : text;
+  if (t.trim() === "") return "empty";
+  if (t.includes("\0")) return "binary";
+  // Lone CR line ends are settled first, as the reader does.
+  if (HYMNS_OPENER.test(t.includes("\r") ? t.replace(/\r\n?/g, "\n") : t)) return null;
+  return WEB_PAGE.test(t.slice(0, 2000)) ? "webPage" : "noLyrics";
 }

@@ -10,8 +10,8 @@ import { playABC, stopPlayback } from "../music/playback";
 import { playAudio } from "../music/recorded";
 import { showScorePictures } from "../music/score-pictures";
 import { closeTunesPopup } from "../music/tunes";
-import { byId, listen, undoAll } from "../platform/dom";
-import { hymnalKey, setItem } from "../platform/store";
+import { byId, listen, ownControl, undoAll } from "../platform/dom";
+import { asUserAction, hymnalKey, saveForUser, setItem } from "../platform/store";
 import { alertOKCancel } from "../userdata/dialogs";
 import { fillHolderArea, PASTE_AREA } from "./holders";
 import {
@@ -42,27 +42,30 @@ function showPanel(id: string): void {
 
 /** Acts on a tap on library markup; returns true when it handled it. */
 function onTap(target: HTMLElement): boolean {
-  const abc = target.closest<HTMLElement>("[data-play-abc]");
+  const abc = ownControl(target, "[data-play-abc]");
   if (abc) {
     playABC(abc.dataset.playAbc ?? "", abc);
     return true;
   }
-  const mp3 = target.closest<HTMLElement>("[data-play-audio]");
+  const mp3 = ownControl(target, "[data-play-audio]");
   if (mp3) {
     playAudio(mp3.dataset.playAudio ?? "", mp3);
     return true;
   }
-  const tune = target.closest<HTMLElement>("[data-choose-tune]");
+  const tune = ownControl(target, "[data-choose-tune]");
   if (tune) {
     const n = tune.dataset.hymn ?? "";
     const file = tune.dataset.chooseTune ?? "";
     stopPlayback();
     void createNotation(n, file);
-    setItem(hymnalKey(tune.dataset.hymnal ?? state.hymnbookNumber, "lastChosenAudioFile", n), file);
+    saveForUser(
+      hymnalKey(tune.dataset.hymnal ?? state.hymnbookNumber, "lastChosenAudioFile", n),
+      file,
+    );
     closeTunesPopup();
     return true;
   }
-  const picture = target.closest<HTMLElement>("[data-show-picture]");
+  const picture = ownControl(target, "[data-show-picture]");
   if (picture) {
     byId("sheetMusicButtons")?.classList.remove("hideMe");
     const area = byId("insertNotationHereABC");
@@ -73,6 +76,8 @@ function onTap(target: HTMLElement): boolean {
     }
     return true;
   }
+  // The "Spanish" link is part of the hymnal format: the lyrics conversion writes it into the
+  // lyrics, and all it does is show or hide the verse list after it.
   const spanish = target.closest<HTMLElement>(".spanishButton");
   if (spanish) {
     const list = spanish.nextElementSibling;
@@ -82,7 +87,7 @@ function onTap(target: HTMLElement): boolean {
     }
     return true;
   }
-  const action = target.closest<HTMLElement>("[data-library-action]")?.dataset.libraryAction;
+  const action = ownControl(target, "[data-library-action]")?.dataset.libraryAction;
   if (!action) return false;
   switch (action) {
     case "save":
@@ -153,7 +158,10 @@ export function bindLibraryPage(): () => void {
     const box = e.target as HTMLInputElement | null;
     if (box?.id !== "firstLineIsTitle") return;
     library.useFirstLineAsTitle = box.checked;
-    setItem(hymnalKey(state.hymnbookNumber, "useFirstLineAsTitle"), String(box.checked));
+    // A choice the store refuses holds for this run and is told as not saved.
+    asUserAction(() =>
+      setItem(hymnalKey(state.hymnbookNumber, "useFirstLineAsTitle"), String(box.checked)),
+    );
   };
   return undoAll([
     listen(document, "click", onClick),

@@ -9,36 +9,45 @@ import { changeVerseTodayAndShowLoading } from "../app/loading-verse";
 import { setShareLink } from "../app/share-links";
 import { hymnbookName, hymnSourceFile, state } from "../app/state";
 import { hideIntroNotation, insertNoScoreAvailableMessage } from "../music/preview";
-import { byId, listen } from "../platform/dom";
-import { editionKey, getItem, hymnalKey, setItem } from "../platform/store";
+import { byId, listen, listenById, ownControl, undoAll } from "../platform/dom";
+import { editionKey, getItem, hymnalKey, saveForUser } from "../platform/store";
+import { flushNoteSaves } from "../userdata/notes";
 import { initializeSettings } from "../userdata/restore";
 import { setColorCheckmarks, setColorModeAtHymnalLoad } from "../userdata/settings";
 import { nextPreviousChange } from "../view/next-previous";
+import { openHymnalList } from "../view/panels";
 import { HOLDERS, setHolder } from "./holders";
 import {
   emptyHymnalLists,
-  isUserHymnal,
   retrieveHymnal as retrieveCurrentHymnal,
   sectionAreasTouched,
   showTitle,
   storeUsable,
 } from "./hymnal";
 import { drawerOrder } from "./hymnal-order";
-import { library, tables } from "./tables";
+import { keyedTable, library, tables } from "./tables";
 
-/** Retrieves the current hymnal (start-up, switches, "Discard Edits"). */
+/**
+ * Retrieves the current hymnal at start-up and on a switch: the page is loading until the
+ * end-of-load steps (or the message that the hymnal could not be read).
+ */
 export function retrieveHymnal(update?: boolean): void {
+  library.loading = true;
   retrieveCurrentHymnal(update);
 }
 
 /** Switches to hymnal `number` (a number or its text). */
 export function changeHymnal(number: string | number): void {
+  // A note still being typed belongs to the hymnal on screen: it is stored before the switch.
+  flushNoteSaves();
   insertNoScoreAvailableMessage();
   const n = String(number).trim();
-  // The new number is stored first: where the store refuses it, nothing changes, so the user's
-  // data of the hymnal still on screen is never filed under the other number.
-  if (storeUsable() && !setItem(editionKey("hymnbookNumber"), n)) return;
+  // Reading needs no store: where it refuses the choice (or cannot be used at all), the
+  // hymnal still opens for this run and the user is told that the next start opens the one
+  // before.
+  saveForUser(editionKey("hymnbookNumber"), n, "hymnal");
   library.loadId++;
+  library.loading = true;
   state.hymnbookNumber = n;
   library.currentHymnalFileName = hymnSourceFile[n] ?? "";
   setShareLink();
@@ -50,8 +59,8 @@ export function changeHymnal(number: string | number): void {
 
   sectionAreasTouched();
   for (const id of Object.values(HOLDERS)) setHolder(id, "");
-  tables.audioArray = {};
-  tables.externalURL_fileName_melody = {};
+  tables.audioArray = keyedTable();
+  tables.externalURL_fileName_melody = keyedTable();
   byId("historyEntries")?.replaceChildren();
   for (const id of ["meterText", "topText", "bottomText", "bottomTextNotation"])
     byId(id)?.replaceChildren();
@@ -72,8 +81,9 @@ export function changeHymnal(number: string | number): void {
     storeUsable() && getItem(hymnalKey(n, "useFirstLineAsTitle")) === "true";
   const firstLineBox = byId("firstLineIsTitle") as HTMLInputElement | null;
   if (firstLineBox) firstLineBox.checked = library.useFirstLineAsTitle;
-  // A user hymnal shows nothing of the hymnal before it, also when it has no text yet.
-  if (isUserHymnal(n)) emptyHymnalLists();
+  // Nothing of the hymnal before stays to be searched, shown or marked under the new number,
+  // also when the new one cannot be read.
+  emptyHymnalLists();
 
   retrieveHymnal(false);
 
@@ -108,15 +118,22 @@ export function hymnbookindex(): void {
 }
 
 function onDrawerTap(e: Event): void {
-  const item = (e.target as Element | null)?.closest?.<HTMLElement>("[data-index]");
+  const item = ownControl(e.target, "[data-index]");
   if (!item) return;
   changeHymnal(Number(item.dataset.index));
   byId("hymnbooks_drawer")?.classList.remove("active");
   byId("hymnbooks")?.classList.remove("opened");
 }
 
-/** A tap on an entry of the hymnal list switches to that hymnal; the result unbinds it. */
+/**
+ * A tap on an entry of the hymnal list switches to that hymnal; the ways on from a hymnal that
+ * could not be read open that list or load the hymnal again. The result unbinds them.
+ */
 export function bindHymnalDrawer(): () => void {
   const drawer = byId("hymnbooks_drawer");
-  return drawer ? listen(drawer, "click", onDrawerTap) : () => {};
+  return undoAll([
+    drawer ? listen(drawer, "click", onDrawerTap) : () => {},
+    listenById("hymnalProblemList", "click", openHymnalList),
+    listenById("hymnalProblemRetry", "click", () => changeHymnal(state.hymnbookNumber)),
+  ]);
 }

@@ -26,37 +26,45 @@ export interface TuneEntry {
   inlineABC: string;
 }
 
+/**
+ * A table keyed by text from outside (hymn numbers, tune file names): without a prototype, so
+ * no key ("__proto__", "constructor") can reach anything but its own entries.
+ */
+export function keyedTable<T = string>(): Record<string, T> {
+  return Object.create(null) as Record<string, T>;
+}
+
 export function emptyTables() {
   return {
-    songTitleArray: {} as Table,
-    lyricsArray: {} as Table,
-    topTextArray: {} as Table,
-    bottomTextArray: {} as Table,
-    meterArray: {} as Table,
-    meterCodeArray: {} as Table,
-    indexArray: {} as Table,
-    copyrightedButtonClassArray: {} as Table,
+    songTitleArray: keyedTable(),
+    lyricsArray: keyedTable(),
+    topTextArray: keyedTable(),
+    bottomTextArray: keyedTable(),
+    meterArray: keyedTable(),
+    meterCodeArray: keyedTable(),
+    indexArray: keyedTable(),
+    copyrightedButtonClassArray: keyedTable(),
     lyricsSongNumVerseNumLineNum: createLineModelTable(),
-    audioArray: {} as Record<string, TuneEntry[]>,
-    firstABCFilename: {} as Table,
-    tuneNames: {} as Table,
-    tuneNamesForSearch: {} as Table,
-    fileTypeOfNotation: {} as Table,
-    fileTypeOfAudio: {} as Table,
-    externalURL_MP3Array: {} as Table,
+    audioArray: keyedTable<TuneEntry[]>(),
+    firstABCFilename: keyedTable(),
+    tuneNames: keyedTable(),
+    tuneNamesForSearch: keyedTable(),
+    fileTypeOfNotation: keyedTable(),
+    fileTypeOfAudio: keyedTable(),
+    externalURL_MP3Array: keyedTable(),
     /** Hymn number + "_" + entry address to the address of its melody-only file. */
-    externalURL_fileName_melody: {} as Table,
-    imageSheetMusicArray: {} as Table,
-    tunesHTML_popup: {} as Table,
+    externalURL_fileName_melody: keyedTable(),
+    imageSheetMusicArray: keyedTable(),
+    tunesHTML_popup: keyedTable(),
     /** Hymn number to the number of verses of the hymn (stanzas, an opening chorus counted). */
-    totalNumberOfVersesArray: {} as Record<string, number>,
-    customTuneTRClass: {} as Table,
+    totalNumberOfVersesArray: keyedTable<number>(),
+    customTuneTRClass: keyedTable(),
     /** Preview slot id ("notes_" + hymn + "_" + entry) to its inline ABC. */
-    starterABC: {} as Table,
+    starterABC: keyedTable(),
     /** Preview slot id to the tune file whose first phrase is drawn there. */
-    starterABC_filename: {} as Table,
+    starterABC_filename: keyedTable(),
     /** Tune file to the inline ABC given for it. */
-    introABC: {} as Table,
+    introABC: keyedTable(),
   };
 }
 
@@ -65,7 +73,7 @@ export type HymnTables = ReturnType<typeof emptyTables>;
 export const tables: HymnTables = emptyTables();
 
 /** Hymnal number to the hymnal text held for the run. */
-export const importedHymnalText: Record<string, string> = {};
+export const importedHymnalText: Record<string, string> = keyedTable();
 
 /** Scalar library state of the open hymnal. */
 export const library = {
@@ -88,14 +96,13 @@ export const library = {
    * the count of their load and do nothing once another load has begun.
    */
   loadId: 0,
-  /** The load whose hymnal read is still running in slices, or -1. */
-  loadingId: -1,
+  /**
+   * A hymnal load is under way (start-up or a switch, until its end-of-load steps or the
+   * message that it could not be read): no hymn is shown or searched meanwhile, since the
+   * tables do not yet belong to the hymnal whose keys the page would write.
+   */
+  loading: false,
 };
-
-/** A hymnal read is under way: the tables are not complete yet. */
-export function isLoading(): boolean {
-  return library.loadingId !== -1 && library.loadingId === library.loadId;
-}
 
 export function clearHymnTables(): void {
   for (const [name, t] of Object.entries(tables)) {

@@ -84,6 +84,19 @@ describe("tune list", () => {
     expect(t.tunesHTML_popup["4"]!.match(/data-play-audio/g) ?? []).toHaveLength(mp3Rows);
   });
 
+  it("takes no tune, recording or melody file whose address is neither http(s) nor relative", () => {
+    const t = convert(hymns, {
+      audioURL: "",
+      audioText:
+        "1|javascript:alert(1).mp3|Bad\n1|Good.mp3|Good\n2|data:,x.abc|Bad\n3|Ok.abc|Ok|vbscript:m.abc",
+    }).t;
+    expect(t.externalURL_MP3Array["1"]).toBe("Good.mp3");
+    expect(t.fileTypeOfNotation["2"]).toBeUndefined();
+    expect(t.firstABCFilename["3"]).toBe("Ok.abc");
+    expect(Object.keys(t.externalURL_fileName_melody)).toEqual([]);
+    expect(Object.values(t.tunesHTML_popup).join("")).not.toMatch(/javascript:|data:,|vbscript:/);
+  });
+
   it("uses full addresses unchanged and shows two pictures from the internal folder", () => {
     const t = tunesFor("5|https://example.org/x.mp3|X\n5|Cedar.png,Cedar_2.png|Cedar", true);
     expect(t.externalURL_MP3Array["5"]).toBe("https://example.org/x.mp3");

@@ -6,7 +6,8 @@
  * the hymnal text (the hymn number included) is escaped or cleaned on its way in.
  */
 import { escapeHtml } from "../platform/sanitize";
-import type { HymnTables, TuneEntry } from "./tables";
+import { isSafeAddress } from "./lex";
+import { type HymnTables, keyedTable, type TuneEntry } from "./tables";
 
 export interface TuneContext {
   /** The hymnal's tune address, ending in "/" (or empty). */
@@ -25,7 +26,7 @@ export interface TuneContext {
 
 /** Reads the tune list text into hymn number → entries, in the order of the list. */
 export function getAudio(text: string): Record<string, TuneEntry[]> {
-  const out: Record<string, TuneEntry[]> = {};
+  const out = keyedTable<TuneEntry[]>();
   if (text === "") return out;
   for (const line of text.split("\n")) {
     const at = line.indexOf("@@");
@@ -245,9 +246,11 @@ export function writeTuneInfo(n: string, out: HymnTables, ctx: TuneContext): str
     const kind = kindOf(file);
     const isABCFile = kind === "ABC";
     const hasInline = entry.inlineABC.trim() !== "";
-    const isFull = file.startsWith("http");
+    const isFull = /^https?:\/\//i.test(file);
     const address = isComment ? "" : isFull ? file : ctx.audioURL + file;
-    if (!isComment && !isFull && entry.melodyFile !== "")
+    // A tune or recording address that is neither http(s) nor relative names no tune.
+    if (!isComment && (!isSafeAddress(address) || !isSafeAddress(file))) continue;
+    if (!isComment && !isFull && entry.melodyFile !== "" && isSafeAddress(entry.melodyFile))
       out.externalURL_fileName_melody[`${n}_${address}`] = ctx.audioURL + entry.melodyFile;
     const slotNum = String(i);
     const slotId = flat("notes_", n, "_", slotNum);

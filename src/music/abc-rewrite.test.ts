@@ -7,6 +7,7 @@ import {
   cleanLyricLine,
   escapeTuneAddress,
   firstPhraseABC,
+  hasMusic,
   hasOwnLyrics,
   returnSopranoABC,
   scoreSystemWidth,
@@ -60,6 +61,25 @@ describe("chorus and title rules", () => {
     expect(hasOwnLyrics(tune)).toBe(true);
     expect(hasOwnLyrics(returnSopranoABC(tune))).toBe(false);
     expect(hasOwnLyrics("X:1\nW:words")).toBe(true);
+  });
+});
+
+describe("hasMusic", () => {
+  it.each([
+    ["a tune", "X:1\nK:C\n[V:S]C D E F |]\n", true],
+    [
+      "a tune after comments and inline fields",
+      'X:1\nK:G\n% intro\n[K:D] !fermata!"^Hi" g2 |\n',
+      true,
+    ],
+    ["an empty file", "", false],
+    ["a header alone", "X:1\nT:Quiet\nM:4/4\nK:C\n", false],
+    ["lyrics and annotations without notes", 'K:C\nw: sing a song\n"Chorus" | |\n', false],
+    ["a comment with letters", "K:C\n% A B C\n", false],
+    ["text without a key line", "Dear friends, the choir meets at seven.\n", false],
+    ["a web page", "<!DOCTYPE html><html><body>Bad Gateway</body></html>", false],
+  ])("%s: %s", (_case, text, expected) => {
+    expect(hasMusic(text)).toBe(expected);
   });
 });
 

@@ -39,6 +39,31 @@ export function applyTitleRule(text: string): string {
 }
 
 /** True when the tune carries lyric lines of its own. */
+/**
+ * Whether an ABC text holds music: a note in a line of its tune body (after the key line that
+ * ends every ABC header), once comments, field lines, inline fields, decorations and
+ * annotations are set aside. An empty file, a header alone, or a file that is not ABC at all
+ * (text without a key line, a web page) holds none: it is neither drawn nor played.
+ */
+export function hasMusic(text: string): boolean {
+  let inBody = false;
+  for (const raw of text.split("\n")) {
+    const percent = raw.indexOf("%");
+    const line = percent < 0 ? raw : raw.slice(0, percent);
+    if (/^\s*[A-Za-z+]:/.test(line)) {
+      if (/^\s*K:/.test(line)) inBody = true;
+      continue;
+    }
+    if (!inBody) continue;
+    const body = line
+      .replace(/"[^"]*"/g, "")
+      .replace(/\[[A-Za-z]:[^\]]*\]/g, "")
+      .replace(/![^!]*!/g, "");
+    if (/[A-Ga-g]/.test(body)) return true;
+  }
+  return false;
+}
+
 export function hasOwnLyrics(text: string): boolean {
   return /\n[wW]:/.test(text);
 }

@@ -44,7 +44,8 @@ export interface DrawOptions {
 
 /**
  * Draws the first tune of `text` into `el`, full width, without margins. Returns false when
- * the engraver threw (its own warnings about malformed ABC are not failures).
+ * the engraver threw or drew no line of music (its own warnings about malformed ABC are not
+ * failures).
  */
 export function drawTune(
   engraver: Engraver,
@@ -53,7 +54,7 @@ export function drawTune(
   opts: DrawOptions,
 ): boolean {
   try {
-    engraver.renderAbc(el, text, {
+    const tunes = engraver.renderAbc(el, text, {
       visualTranspose: opts.visualTranspose,
       staffwidth: opts.staffwidth,
       paddingtop: 0,
@@ -63,6 +64,10 @@ export function drawTune(
       responsive: "resize",
       add_classes: opts.addClasses,
     });
+    if (!tunes.some((t) => (t.lines?.length ?? 0) > 0)) {
+      el.replaceChildren();
+      return false;
+    }
     return true;
   } catch (e) {
     console.error("the engraver failed on this tune", e);

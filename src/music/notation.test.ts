@@ -168,6 +168,20 @@ describe("createNotation", () => {
   });
 
   it.each([
+    ["empty", ""],
+    ["a header without music", "X:1\nT:Only a name\nK:C\n% no notes\n"],
+  ])("shows the not-found message for a tune file that is %s", async (_case, text) => {
+    hymn("1", "Brook.abc", 1);
+    void notation.createNotation(1, "auto");
+    await answer(0, text);
+    await settle();
+    expect(document.querySelector("#insertNotationHereABC i")?.textContent).toBe(
+      "Sorry, music was not found at Music/Brook.abc",
+    );
+    expect(drawn).toEqual([]);
+  });
+
+  it.each([
     ["wide view", { dulmarnumberOfColumns: "wideMusic" }, "Music/piano/Brook.abc", 750],
     [
       "melody view with a melody file",

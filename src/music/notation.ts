@@ -6,7 +6,6 @@
  * user has left is dropped instead of drawn over the newer one.
  */
 import { displaySong } from "../app/display-seam";
-import { flags } from "../app/flags";
 import { showSheetMusicCheck } from "../app/predicates";
 import { state } from "../app/state";
 import { translate } from "../i18n/translate";
@@ -15,7 +14,7 @@ import { library, tables } from "../library/tables";
 import { scorePictureFile } from "../library/tunes";
 import { byId, undoAll } from "../platform/dom";
 import { afterNextPaint } from "../platform/schedule";
-import { editionKey, getItem, setItem, storedSwitch } from "../platform/store";
+import { editionKey, getItem, saveForUser, storedSwitch } from "../platform/store";
 import { showCompanion } from "../view/authors";
 import { view } from "../view/state";
 import {
@@ -23,6 +22,7 @@ import {
   applyChorusRule,
   applyTitleRule,
   escapeTuneAddress,
+  hasMusic,
   hasOwnLyrics,
   returnSopranoABC,
   scoreSystemWidth,
@@ -266,6 +266,8 @@ interface ScoreCall {
   /** The page width when the score was asked for. */
   deviceWidth: number;
   isCurrent: () => boolean;
+  /** The escaped address the tune was asked for, which a not-found message shows. */
+  address: string;
 }
 
 /** Rewrites the fetched tune for the view and draws it. */
@@ -274,7 +276,7 @@ async function completeScore(raw: string, call: ScoreCall): Promise<void> {
   music.tuneABCforDownload = text;
   const wide = storedView() === "wideMusic";
   if (melodyOnlyChosen() && !call.melodyFileInUse) text = returnSopranoABC(text);
-  if (!state.isQuenby && !flags.insertABCintoNote) text = applyTitleRule(text);
+  if (!state.isQuenby) text = applyTitleRule(text);
   const ownLyrics = hasOwnLyrics(text);
   const width = scoreSystemWidth({ deviceWidth: call.deviceWidth, wide, ownLyrics });
   if (ownLyrics) {
@@ -293,21 +295,20 @@ async function completeScore(raw: string, call: ScoreCall): Promise<void> {
     markVerseButtons(woven.showButtons, woven.hideEvenButtons);
     for (const row of document.querySelectorAll(".verseListing")) row.classList.remove("hideMe");
   }
-  if (flags.insertABCintoNote) {
-    const note = byId("hymnalNoteTextArea");
-    if (note instanceof HTMLTextAreaElement) note.value = text;
-  }
   music.TuneABC = text;
   const el = byId("insertNotationHereABC");
   if (!el) return;
-  if (text.trim() === "") {
-    el.replaceChildren();
+  const drawn =
+    hasMusic(text) &&
+    (await createScoreSheetMusic(text, "insertNotationHereABC", width, call.isCurrent));
+  if (!call.isCurrent()) return;
+  // An empty tune file, or one the engraver cannot read, is as good as none.
+  if (!drawn) {
+    if (showSheetMusicCheck()) el.replaceChildren(notFoundAt(call.address));
     return;
   }
-  const drawn = await createScoreSheetMusic(text, "insertNotationHereABC", width, call.isCurrent);
-  if (!call.isCurrent()) return;
   setScoreWidth();
-  if (drawn) addAuthorLine(el, call.songNumber);
+  addAuthorLine(el, call.songNumber);
 }
 
 /**
@@ -389,6 +390,7 @@ export function createNotation(songNumber: string | number, filenameABC: string)
       melodyFileInUse,
       deviceWidth: pageWidth(),
       isCurrent: request.isCurrent,
+      address: escaped,
     };
     setScoreClass(file);
     done = fetchTune(escaped, { signal: request.signal }).then(async (r) => {
@@ -433,7 +435,7 @@ export function initializeTranspose(): void {
 
 function stepTranspose(delta: number): void {
   music.transposeAmount = (Math.trunc(Number(music.transposeAmount)) || 0) + delta;
-  if (storageOn()) setItem(editionKey("transposeAmount"), String(music.transposeAmount));
+  if (storageOn()) saveForUser(editionKey("transposeAmount"), String(music.transposeAmount));
   showTranspose();
   void createNotation(view.currentNumber, "auto");
 }

@@ -3,11 +3,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 
 const fetched: string[] = [];
 let fetchFails = false;
+/** The tune file's text, when a test gives one of its own. */
+let tuneText: string | undefined;
 
 vi.mock("../platform/net", () => ({
   fetchText: vi.fn(async (url: string) => {
     fetched.push(url);
     if (fetchFails) return { ok: false, status: 404, error: "Not Found", url };
+    if (tuneText !== undefined) return { ok: true, url, text: tuneText };
     return {
       ok: true,
       url,
@@ -119,6 +122,7 @@ beforeEach(() => {
   fetched.length = 0;
   clearTuneCache();
   fetchFails = false;
+  tuneText = undefined;
   startFails = undefined;
   buildGate = undefined;
   setSynthEngineForTest(engine);
@@ -275,6 +279,12 @@ describe("taps", () => {
 describe("failures reset the icons and say so", () => {
   it.each([
     ["a missing tune file", () => (fetchFails = true), "Sorry--audio was not found."],
+    ["an empty tune file", () => (tuneText = ""), "Sorry, this tune could not be played."],
+    [
+      "a header without music",
+      () => (tuneText = "X:1\nT:Header\nK:C\n"),
+      "Sorry, this tune could not be played.",
+    ],
     [
       "a sample that fails to load",
       () => (startFails = new Error("Can't load sound")),
@@ -292,6 +302,7 @@ describe("failures reset the icons and say so", () => {
     playABC("Music/Tune_1.abc", icon);
     await settle();
     expect(vi.mocked(alertOK).mock.calls.at(-1)![0]).toBe(message);
+    if (tuneText !== undefined) expect(passes).toEqual([]);
     expect(iconShowsStop(icon)).toBe(false);
     expect(music.playing).toBe(false);
     expect(document.getElementById("playAnimation")!.classList.contains("playing")).toBe(false);

@@ -21,7 +21,7 @@ import { editionKey, getItem, storedSwitch } from "../platform/store";
 import { alertOK } from "../userdata/dialogs";
 import { forAll, hideEl, showEl } from "../view/hymn-dom";
 import { view } from "../view/state";
-import { escapeTuneAddress, returnSopranoABC } from "./abc-rewrite";
+import { escapeTuneAddress, hasMusic, returnSopranoABC } from "./abc-rewrite";
 import { audioSupported, getAudioContext, resumeAudio } from "./audio";
 import { drawProgram, volumeForProgram } from "./instruments";
 import { rewriteForPlayback } from "./playback-rewrite";
@@ -31,7 +31,7 @@ import { cancelSamplePreload, preloadSamples } from "./samples";
 import { music } from "./state";
 import { abcjsEngine, type Pass, type SynthEngine, SynthFailure } from "./synth-engine";
 import { fetchTune } from "./tune-cache";
-import { autoABCfilename } from "./tune-choice";
+import { autoABCfilename, NO_SCORE_FILE } from "./tune-choice";
 
 export type PlayMode = true | "playRandom" | undefined;
 
@@ -224,7 +224,8 @@ export function playABC(url: string, icon?: Element | null, mode?: PlayMode): vo
       if (sameTune) return;
     }
   }
-  if (!url) {
+  // The placeholder that stands for "no score" holds no music either.
+  if (!url || url.endsWith(NO_SCORE_FILE)) {
     alertOK(
       translate("Sorry, no tune is available for this song.", "text"),
       translate("OK", "text"),
@@ -244,6 +245,11 @@ export function playABC(url: string, icon?: Element | null, mode?: PlayMode): vo
     if (token !== pb.token) return;
     if (!r.ok) {
       failed("Sorry--audio was not found.");
+      return;
+    }
+    // An empty or unreadable tune file is told, not played as silence.
+    if (!hasMusic(r.text)) {
+      failed("Sorry, this tune could not be played.");
       return;
     }
     afterArrival(r.text, url, icon ?? null, mode, Boolean(melodyFile), token);

@@ -9,8 +9,8 @@
 import { SETTINGS_ROW_ACTION_MS } from "../app/timers";
 import { translate } from "../i18n/translate";
 import { tables } from "../library/tables";
-import { byId } from "../platform/dom";
-import { setItem, storedSwitch } from "../platform/store";
+import { byId, ownControl } from "../platform/dom";
+import { asUserAction, setItem, storedSwitch } from "../platform/store";
 import { alertOK } from "../userdata/dialogs";
 import { showSwitch, toggleSettingsCheckbox } from "../userdata/switch-rows";
 import { closeNavDrawersExceptSearch } from "../view/panels";
@@ -244,9 +244,7 @@ function act(action: string, el: HTMLElement): void {
 }
 
 function actionTarget(e: Event): HTMLElement | null {
-  const t = e.target as Element | null;
-  const el = t?.closest?.("[data-player-action]");
-  return el instanceof HTMLElement ? el : null;
+  return ownControl(e.target, "[data-player-action]");
 }
 
 let unbind: (() => void) | undefined;
@@ -260,7 +258,7 @@ let unbind: (() => void) | undefined;
 export function bindPlayerControls(isApp = false): () => void {
   if (unbind) return unbind;
   const onClick = (e: Event) => {
-    if ((e.target as Element | null)?.closest?.("#midi")) {
+    if (ownControl(e.target, "#midi")) {
       e.preventDefault();
       void downloadMidi();
       return;
@@ -268,7 +266,8 @@ export function bindPlayerControls(isApp = false): () => void {
     const el = actionTarget(e);
     if (!el) return;
     if (el.tagName === "A") e.preventDefault();
-    act(el.dataset.playerAction!, el);
+    // A choice the store refuses stays for this run and is told as not saved.
+    asUserAction(() => act(el.dataset.playerAction!, el));
   };
   const onKey = (e: KeyboardEvent) => {
     if (e.key !== "Enter" && e.key !== " ") return;
@@ -276,7 +275,7 @@ export function bindPlayerControls(isApp = false): () => void {
     // Real buttons already turn Enter and Space into clicks.
     if (!el || el.tagName === "BUTTON") return;
     e.preventDefault();
-    act(el.dataset.playerAction!, el);
+    asUserAction(() => act(el.dataset.playerAction!, el));
   };
   document.addEventListener("click", onClick);
   document.addEventListener("keydown", onKey);

@@ -5,6 +5,7 @@
  */
 import { translate } from "../i18n/translate";
 import { tables } from "../library/tables";
+import { putOutsideMarkup } from "../platform/dom";
 import { sanitize } from "../platform/sanitize";
 
 /** The message that stands where a picture or tune file was not found. */
@@ -16,8 +17,12 @@ export function notFoundAt(address: string): HTMLElement {
 
 /** Puts hymn n's score pictures into `area`; a picture that fails to load becomes the message. */
 export function showScorePictures(area: HTMLElement, songNumber: string | number): void {
-  area.innerHTML = sanitize(tables.imageSheetMusicArray[String(songNumber)] ?? "");
-  for (const img of area.querySelectorAll("img")) {
+  // The pictures stand in a box of their own, so the drawing that may follow them in the same
+  // area is not taken for outside markup.
+  const box = document.createElement("div");
+  putOutsideMarkup(box, sanitize(tables.imageSheetMusicArray[String(songNumber)] ?? ""));
+  area.replaceChildren(box);
+  for (const img of box.querySelectorAll("img")) {
     img.addEventListener(
       "error",
       () => img.replaceWith(notFoundAt(img.getAttribute("src") ?? "")),

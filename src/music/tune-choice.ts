@@ -10,6 +10,7 @@
 import { state } from "../app/state";
 import { translate } from "../i18n/translate";
 import { tables } from "../library/tables";
+import { putOutsideMarkup } from "../platform/dom";
 import { sanitize, sanitizeTuneName } from "../platform/sanitize";
 import { getItem, hymnalKey } from "../platform/store";
 import { view } from "../view/state";
@@ -87,7 +88,7 @@ export function writeTuneName(songNumber: string | number, file: string, fallbac
   const name = tables.tuneNames[`${songNumber}_${file}`] ?? fallback;
   const clean = sanitize(name);
   for (const link of document.querySelectorAll<HTMLElement>(".tuneNameAboveScore a")) {
-    link.innerHTML = clean;
+    putOutsideMarkup(link, clean);
   }
 }
 

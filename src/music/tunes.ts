@@ -13,9 +13,9 @@ import { state } from "../app/state";
 import { translate } from "../i18n/translate";
 import { library, tables } from "../library/tables";
 import { alphaName } from "../library/tunes";
-import { byId, listen, listenById, undoAll } from "../platform/dom";
+import { byId, listen, listenById, ownControl, undoAll } from "../platform/dom";
 import { sanitizeTuneName } from "../platform/sanitize";
-import { hymnalKey, setItem } from "../platform/store";
+import { asUserAction, hymnalKey, setItem } from "../platform/store";
 import { addClass, forAll, hide, hideEl, removeClass, scrollPageTop, show } from "../view/hymn-dom";
 import { closeNavDrawersExceptSearch } from "../view/panels";
 import { view } from "../view/state";
@@ -258,9 +258,12 @@ export function addUserSelectedTune(
   customTunesTuneName: string,
 ): void {
   const hymnal = state.hymnbookNumber;
-  setItem(hymnalKey(hymnal, "customTunesSongFileName", songNum), customSongFileName);
-  setItem(hymnalKey(hymnal, "customTunesTuneName", songNum), customTunesTuneName);
-  setItem(hymnalKey(hymnal, "lastChosenAudioFile", songNum), customSongFileName);
+  // A choice the store refuses still holds for this run, and the user is told it was not kept.
+  asUserAction(() => {
+    setItem(hymnalKey(hymnal, "customTunesSongFileName", songNum), customSongFileName);
+    setItem(hymnalKey(hymnal, "customTunesTuneName", songNum), customTunesTuneName);
+    setItem(hymnalKey(hymnal, "lastChosenAudioFile", songNum), customSongFileName);
+  });
   loadUserSelectedTune(songNum);
   displayTunes();
   void createNotation(songNum, customSongFileName);
@@ -278,8 +281,9 @@ export function exposeTunesForTests(): () => void {
 
 /** The tune names and the preview strip open the popup, marking the Tunes item as selected. */
 function openFromScore(e: Event): void {
-  const target = e.target instanceof Element ? e.target : null;
-  const hit = target?.closest(
+  // The tune name inside the link is outside markup: only the page's own link acts.
+  const hit = ownControl(
+    e.target,
     "#tuneNameAboveScoreLink, #introTuneNameLink, #insertIntroNotationHereABC",
   );
   if (!hit) return;

@@ -8,9 +8,10 @@ import { flags } from "../app/flags";
 import { showSheetMusicCheck } from "../app/predicates";
 import { state } from "../app/state";
 import { translate } from "../i18n/translate";
-import { byId, listen } from "../platform/dom";
-import { editionKey, getItem, setItem, storeState } from "../platform/store";
+import { byId, listen, ownControl } from "../platform/dom";
+import { asUserAction, editionKey, getItem, setItem, storeState } from "../platform/store";
 import { alertOK } from "../userdata/dialogs";
+import { holdGeneralNotePanel } from "../userdata/notes";
 import { music } from "./state";
 
 const hideMe = (id: string, on: boolean) => byId(id)?.classList.toggle("hideMe", on);
@@ -266,7 +267,7 @@ export function setPresentationMode(): void {
   }
   togglePresentationElements();
   document.body.classList.add(PRESENTING);
-  hideMe("userNotesGeneral", true);
+  holdGeneralNotePanel(true);
 }
 
 export function closePresentationView(): void {
@@ -274,22 +275,20 @@ export function closePresentationView(): void {
   presentation.on = false;
   document.body.classList.remove(PRESENTING);
   togglePresentationElements(false);
-  const note = byId("hymnalNoteTextArea") as HTMLTextAreaElement | null;
-  const content = note?.value ?? "";
-  if (content !== "" && content !== "null") hideMe("userNotesGeneral", false);
+  // The general-note panel comes back when its editor holds a note.
+  holdGeneralNotePanel(false);
 }
 
 /** The zoom row's buttons and the presentation bar's close icon, by delegation. */
 function onZoomClick(e: Event): void {
-  if (!(e.target instanceof Element)) return;
-  if (e.target.closest("#closePresentationModeButton")) {
+  if (ownControl(e.target, "#closePresentationModeButton")) {
     closePresentationView();
     return;
   }
-  const target = e.target.closest("[data-score-zoom]");
+  const target = ownControl(e.target, "[data-score-zoom]");
   if (!target) return;
-  if (target.getAttribute("data-score-zoom") === "1") increaseScoreWidth();
-  else decreaseScoreWidth();
+  if (target.getAttribute("data-score-zoom") === "1") asUserAction(increaseScoreWidth);
+  else asUserAction(decreaseScoreWidth);
 }
 
 /** Binds the zoom buttons and the presentation bar's close icon; the result unbinds them. */

@@ -36,3 +36,32 @@ export function undoAll(undos: readonly (() => void)[]): () => void {
     for (const u of list.splice(0).reverse()) u();
   };
 }
+
+/**
+ * Marks an element whose content is markup from outside the page (hymnal texts, author pages,
+ * information sections), already cleaned by the sanitiser. The page's own controls never lie
+ * inside such an element, so the delegated handlers (`ownControl`) pass over what it holds.
+ */
+export const OUTSIDE_MARKUP = "data-outside-markup";
+
+/** Puts cleaned outside markup into an element and marks it as outside markup. */
+export function putOutsideMarkup(el: Element, cleaned: string): void {
+  el.innerHTML = cleaned;
+  el.setAttribute(OUTSIDE_MARKUP, "");
+}
+
+/**
+ * The control of the page that a tap or key press landed in: the nearest element matching
+ * `selector` from the target outwards, or null when there is none or when it stands inside
+ * outside markup (which the sanitiser leaves without the page's own marks, but which must not
+ * drive the page's actions however it is written). The marked element itself is the page's.
+ */
+export function ownControl<T extends Element = HTMLElement>(
+  target: EventTarget | null,
+  selector: string,
+): T | null {
+  if (typeof Element === "undefined" || !(target instanceof Element)) return null;
+  const el = target.closest<T>(selector);
+  if (!el) return null;
+  return el.parentElement?.closest(`[${OUTSIDE_MARKUP}]`) ? null : el;
+}

@@ -3,12 +3,18 @@
  * through here: the start-up probe, text get/set/remove and the key builders. A store that
  * throws (private mode, full quota, blocked storage) is caught here, logged, and reported to
  * the caller through the return value and `onStoreError` listeners, never silently.
+ *
+ * Refused writes are told to the user through one reporter that start-up installs
+ * (`onRefusedWrite`): a write the user asked for (`saveForUser`, `removeForUser`) is told every
+ * time it fails, naming what was not kept; a write the page makes on its own (history, the
+ * sections of a hymnal read) is told once per run, and not at all once a user's refused write
+ * has been told.
  */
 import { flags } from "../app/flags";
 
 /**
  * Told of every failed store call. `byUser` is true for a write that the user's own action
- * asked for (`storeChoice`), so the page can say that this choice could not be kept.
+ * asked for (`saveForUser`, `storeChoice`, `asUserAction`).
  */
 export type StoreErrorListener = (
   op: "get" | "set" | "remove",
@@ -26,9 +32,138 @@ function backend(): Storage {
   return globalThis.localStorage;
 }
 
-function report(op: "get" | "set" | "remove", key: string, error: unknown, byUser = false): void {
+/**
+ * What a refused write failed to keep, for the message the user gets: a user's own change
+ * ("change", "favorite", "bookmark", "hymnal" for the hymnal choice, "hymnalText" for a user
+ * hymnal's text) or "background" for a write the page makes on its own.
+ */
+export type WriteSubject =
+  "change" | "favorite" | "bookmark" | "hymnal" | "hymnalText" | "background";
+
+export type RefusedWriteReporter = (subject: WriteSubject) => void;
+
+let refusedWriteReporter: RefusedWriteReporter | null = null;
+/** A user's write in progress: its failure is told by the caller's subject, not as background. */
+let userWriteDepth = 0;
+let backgroundTold = false;
+let backgroundPending = false;
+/** Refused writes counted while a user's action runs (`asUserAction`). */
+let refusedInAction = 0;
+
+/**
+ * Installs the one reporter of refused writes (start-up shows a message; tests record). The
+ * result removes it again.
+ */
+export function onRefusedWrite(reporter: RefusedWriteReporter): () => void {
+  refusedWriteReporter = reporter;
+  // A background write refused before the page could show messages is told now.
+  if (backgroundPending) tellBackground();
+  return () => {
+    if (refusedWriteReporter === reporter) refusedWriteReporter = null;
+  };
+}
+
+function tellRefused(subject: WriteSubject): void {
+  try {
+    refusedWriteReporter?.(subject);
+  } catch (e) {
+    console.error("reporting a refused write failed", e);
+  }
+}
+
+/** The background message, once per run, as soon as there is a reporter to tell it. */
+function tellBackground(): void {
+  if (backgroundTold) return;
+  if (!refusedWriteReporter) {
+    backgroundPending = true;
+    return;
+  }
+  backgroundTold = true;
+  backgroundPending = false;
+  tellRefused("background");
+}
+
+function report(op: "get" | "set" | "remove", key: string, error: unknown): void {
   console.error(`store ${op} failed for "${key}"`, error);
+  const byUser = op !== "get" && userWriteDepth > 0;
   for (const l of listeners) l(op, key, error, byUser);
+  if (op === "get") return;
+  if (userWriteDepth > 0) refusedInAction++;
+  else tellBackground();
+}
+
+/**
+ * Runs a user's action whose writes go through the plain `setItem` and `removeItem` (a view or
+ * an instrument chosen, whose setters also serve the settings restore): when any of its writes
+ * is refused, the user is told once for the action, every time, and the action's own result is
+ * returned. The caller decides whether the screen keeps the change for this run.
+ */
+export function asUserAction<T>(fn: () => T, subject: WriteSubject = "change"): T {
+  return runUserAction(fn, subject).result;
+}
+
+/**
+ * Runs a user's action like `asUserAction` and tells whether the store kept every write of it,
+ * for callers that confirm success ("Hymn book is updated.") only when it did.
+ */
+export function keptByUserAction(fn: () => void, subject: WriteSubject = "change"): boolean {
+  return !runUserAction(fn, subject).refused;
+}
+
+function runUserAction<T>(fn: () => T, subject: WriteSubject): { result: T; refused: boolean } {
+  const outer = userWriteDepth === 0;
+  const before = refusedInAction;
+  userWriteDepth++;
+  let refused = false;
+  try {
+    const result = fn();
+    refused = refusedInAction > before;
+    return { result, refused };
+  } finally {
+    userWriteDepth--;
+    if (outer) {
+      if (refusedInAction > 0) {
+        // The user now knows the storage refuses: the background message, which says no more,
+        // must not take the place of this one in the dialog (a hymnal read after a switch
+        // stores its sections right after the choice was refused).
+        backgroundTold = true;
+        backgroundPending = false;
+        tellRefused(subject);
+      }
+      refusedInAction = 0;
+    }
+  }
+}
+
+/** Runs a write the user asked for; a refusal is told every time, with its subject. */
+function userWrite(subject: WriteSubject, write: () => boolean): boolean {
+  let kept = false;
+  asUserAction(() => {
+    kept = write();
+  }, subject);
+  return kept;
+}
+
+/**
+ * Stores a text the user asked to keep (a setting, a favourite, a bookmark, the hymnal choice,
+ * a user hymnal's text). When the store refuses it, also while the store cannot be used at
+ * all, the user is told, every time, and the result is false: the caller then undoes what the
+ * screen shows, so it never claims what the store does not hold.
+ */
+export function saveForUser(key: string, value: string, subject: WriteSubject = "change"): boolean {
+  return userWrite(subject, () => write(key, String(value), false));
+}
+
+/** Removes a key at the user's request; told like `saveForUser` when the store refuses it. */
+export function removeForUser(key: string, subject: WriteSubject = "change"): boolean {
+  return userWrite(subject, () => write(key, null, false));
+}
+
+/** Forgets the refused writes of this run and that they were told (tests). */
+export function resetRefusedWriteNotice(): void {
+  backgroundTold = false;
+  backgroundPending = false;
+  refusedWrites.clear();
 }
 
 export function onStoreError(listener: StoreErrorListener): void {
@@ -51,8 +186,18 @@ export function probeStore(): boolean {
   }
 }
 
+/**
+ * Writes the store refused, kept in memory for this run only (null: a refused removal), so the
+ * page reads back the setting it was just told, as if it had been kept, while the store itself
+ * stays as it was. A `saveForUser` write is not kept here: its caller shows what the store
+ * holds. A later write the store accepts takes its key out again.
+ */
+const refusedWrites = new Map<string, string | null>();
+
 /** The stored text, or null when missing, on error, or while the store is disabled. */
 export function getItem(key: string): string | null {
+  const refused = refusedWrites.get(key);
+  if (refused !== undefined) return refused;
   if (storeState.disabled) return null;
   try {
     return backend().getItem(key);
@@ -62,61 +207,99 @@ export function getItem(key: string): string | null {
   }
 }
 
-function write(key: string, value: string, byUser: boolean): boolean {
-  if (storeState.disabled) return false;
-  try {
-    backend().setItem(key, String(value));
-    return true;
-  } catch (e) {
-    report("set", key, e, byUser);
-    return false;
+/** A write while the store cannot be used at all: refused without an error to report. */
+function refusedByDisabledStore(): false {
+  if (userWriteDepth > 0) refusedInAction++;
+  return false;
+}
+
+function write(key: string, value: string | null, keepRefused: boolean): boolean {
+  let kept = false;
+  if (storeState.disabled) refusedByDisabledStore();
+  else {
+    try {
+      if (value === null) backend().removeItem(key);
+      else backend().setItem(key, value);
+      kept = true;
+    } catch (e) {
+      report(value === null ? "remove" : "set", key, e);
+    }
   }
+  if (kept || !keepRefused) refusedWrites.delete(key);
+  else refusedWrites.set(key, value);
+  return kept;
 }
 
 /** Stores a text. Returns false (after logging and telling the listeners) when it failed. */
 export function setItem(key: string, value: string): boolean {
-  return write(key, value, false);
+  return write(key, String(value), true);
 }
 
 /**
  * Stores a choice that the user has just made (a switch, a colour theme, a text size): the
- * caller applies the choice whatever the answer, and a refusal reaches the listeners marked
- * as the user's own, so the page tells the user that the choice lasts only for this run.
+ * caller applies the choice whatever the answer; a refusal is told to the user every time, and
+ * the choice is read back for the rest of this run.
  */
 export function storeChoice(key: string, value: string): boolean {
-  return write(key, value, true);
+  return asUserAction(() => setItem(key, value));
 }
 
-export function removeItem(key: string): boolean {
+/**
+ * Stores a text whose refusal the caller tells the user itself, where the user is (the note
+ * popup, which stands above the dialogs): the failure is logged and the caller answers the
+ * false, and the listeners' own dialog, which would take the focus from the editor, stays shut.
+ */
+export function storeToldByCaller(key: string, value: string): boolean {
+  return writeToldByCaller(key, String(value));
+}
+
+/** Removes a key like `storeToldByCaller` writes one: a refusal is the caller's to tell. */
+export function removeToldByCaller(key: string): boolean {
+  return writeToldByCaller(key, null);
+}
+
+/** A write that is neither read back nor told when refused: logged, and answered false. */
+function writeToldByCaller(key: string, value: string | null): boolean {
   if (storeState.disabled) return false;
   try {
-    backend().removeItem(key);
+    if (value === null) backend().removeItem(key);
+    else backend().setItem(key, value);
+    refusedWrites.delete(key);
     return true;
   } catch (e) {
-    report("remove", key, e);
+    console.error(`store ${value === null ? "remove" : "set"} failed for "${key}"`, e);
     return false;
   }
 }
 
-/** Every key of the store (empty when unavailable). */
+export function removeItem(key: string): boolean {
+  return write(key, null, true);
+}
+
+/** Every key of the store (empty when unavailable), with this run's refused writes. */
 export function allKeys(): string[] {
-  if (storeState.disabled) return [];
-  try {
-    const s = backend();
-    const out: string[] = [];
-    for (let i = 0; i < s.length; i++) {
-      const k = s.key(i);
-      if (k !== null) out.push(k);
+  const out = new Set<string>();
+  if (!storeState.disabled) {
+    try {
+      const s = backend();
+      for (let i = 0; i < s.length; i++) {
+        const k = s.key(i);
+        if (k !== null) out.add(k);
+      }
+    } catch (e) {
+      report("get", "*", e);
     }
-    return out;
-  } catch (e) {
-    report("get", "*", e);
-    return [];
   }
+  for (const [k, v] of refusedWrites) {
+    if (v === null) out.delete(k);
+    else out.add(k);
+  }
+  return [...out];
 }
 
 /** Clears the whole store (the testing footer's reset). */
 export function clearStore(): boolean {
+  refusedWrites.clear();
   if (storeState.disabled) return false;
   try {
     backend().clear();

@@ -8,4 +8,5 @@ import "./search.css";
 import "./library.css";
 import "./score.css";
 import "./playback.css";
+import "./notes.css";
 import "./tunes.css";

@@ -54,12 +54,9 @@ describe("toggleSettingsCheckbox", () => {
     expect(r.getAttribute("aria-checked")).toBe(String(!on));
   });
 
-  it("takes a wrapped element too, and does nothing without a usable store", () => {
+  it("takes a wrapped element too", () => {
     const r = row(true);
     toggleSettingsCheckbox([r], "swipeToggle");
-    expect(store.map.get("dulmarswipeToggle")).toBe("false");
-    state.localStorageDisabled = true;
-    toggleSettingsCheckbox(r, "swipeToggle");
     expect(store.map.get("dulmarswipeToggle")).toBe("false");
     expect(r.querySelector(".fa-toggle-off")).not.toBeNull();
   });

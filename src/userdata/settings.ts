@@ -144,7 +144,7 @@ const ACTIONS: Record<string, () => void> = {
  * Openers and actions turn grey at once and act 100 ms later, when every row loses the grey.
  * An opener flips the main list and its panel, so two quick taps come back to the list.
  */
-function pressThen(row: HTMLElement, act: () => void): void {
+export function pressThen(row: HTMLElement, act: () => void): void {
   row.classList.add("pressed");
   setTimeout(() => {
     act();

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { resetAppState, state } from "../app/state";
+import { onRefusedWrite, resetRefusedWriteNotice, storeState } from "../platform/store";
 import { readSwitch, showSwitch, switchShows, toggleSettingsCheckbox } from "./switch-rows";
 
 // The two shapes of the page: a row that is the switch, and a row whose checkmark is.
@@ -55,10 +56,23 @@ describe("switch rows", () => {
     expect(localStorage.getItem("dulmarkey")).toBe(stored);
   });
 
-  it("toggles nothing without a usable store", () => {
+  it("without a usable store holds the switch for this run, stores nothing and says so", () => {
     state.localStorageDisabled = true;
-    toggleSettingsCheckbox($("row"), "key");
-    expect(icon("row")).toContain("fa-toggle-off");
+    storeState.disabled = true;
+    const told: string[] = [];
+    const undo = onRefusedWrite((subject) => told.push(subject));
+    try {
+      toggleSettingsCheckbox($("row"), "key");
+      expect(icon("row")).toContain("fa-toggle-on");
+      expect(readSwitch("nowhere", "key", false)).toBe(true);
+      toggleSettingsCheckbox($("row"), "key");
+      expect(readSwitch("nowhere", "key", false)).toBe(false);
+    } finally {
+      undo();
+      storeState.disabled = false;
+      resetRefusedWriteNotice();
+    }
+    expect(told).toEqual(["change", "change"]);
     expect(localStorage.getItem("dulmarkey")).toBeNull();
   });
 });

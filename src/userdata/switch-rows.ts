@@ -5,7 +5,6 @@
  * `aria-checked`. Reading, showing and toggling a switch all go through here, so the icon and
  * `aria-checked` always agree. The stored value is "true" or "false" under the edition key.
  */
-import { state } from "../app/state";
 import { byId } from "../platform/dom";
 import { editionKey, storeChoice, storedSwitch } from "../platform/store";
 
@@ -53,15 +52,15 @@ type SwitchRow = Element | ArrayLike<Element>;
 
 /**
  * Flips the switch of a row (the toggle icon in its `checkmark` child) and stores "true" or
- * "false" under the edition key followed by `storageCheckID`. Without a usable store it does
- * nothing; a store that refuses the write leaves the switch moved for this run.
+ * "false" under the edition key followed by `storageCheckID`. A value the store refuses (or a
+ * store that cannot be used at all) holds for this run and is told as not saved.
  */
 export function toggleSettingsCheckbox(thisElement: SwitchRow, storageCheckID: string): void {
-  if (state.localStorageDisabled) return;
   const row = thisElement instanceof Element ? thisElement : thisElement[0];
   const mark = row && [...row.children].find((c) => c.classList.contains("checkmark"));
   if (!row || !mark) return;
   const wasOn = switchShows(mark) ?? false;
   showSwitch(mark, !wasOn);
+  // A value the store refuses holds for this run and is told as not saved.
   storeChoice(editionKey(storageCheckID), wasOn ? "false" : "true");
 }

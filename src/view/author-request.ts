@@ -13,13 +13,22 @@ export interface AuthorRequest {
 
 let pending: AuthorRequest | null = null;
 
+/** The user's next input starts with these; its handlers run after the tap that started a page. */
+const NEXT_INPUT = ["pointerdown", "keydown", "click"] as const;
+
 /** A new request replaces (and aborts) the one on its way. */
 export function startAuthorRequest(): AuthorRequest {
   pending?.controller.abort();
   const r: AuthorRequest = { controller: new AbortController(), fresh: true };
-  setTimeout(() => {
+  // The tap is over after this task, or at the latest when the user's next input begins: the
+  // browser may run an input event (Escape, a tap on Next) before a timer that is already due.
+  const settle = () => {
     r.fresh = false;
-  }, 0);
+    clearTimeout(timer);
+    for (const type of NEXT_INPUT) removeEventListener(type, settle, true);
+  };
+  const timer = setTimeout(settle, 0);
+  for (const type of NEXT_INPUT) addEventListener(type, settle, true);
   pending = r;
   return r;
 }

@@ -93,4 +93,17 @@ describe("author pages", () => {
     expect(popupOpen()).toBe(false);
     expect(shown()).toBeUndefined();
   });
+
+  it("drops a page on its way at an Escape that comes before the tap's own task is over", async () => {
+    document.querySelector<HTMLElement>("#bottomText a")!.click();
+    // The browser may run the next input before a timer that is already due.
+    document.dispatchEvent(new KeyboardEvent("keydown", { key: "Escape", bubbles: true }));
+    await answer("Zorvel-authors/Brannoc_Ilse.html", { ok: true, text: page("Late") });
+    expect(popupOpen()).toBe(false);
+    // The tap's own handlers after the one that asked for the page still leave it alone.
+    window.addEventListener("click", () => cancelAuthorRequest(), { once: true });
+    document.querySelector<HTMLElement>("#bottomText a")!.click();
+    await answer("Zorvel-authors/Brannoc_Ilse.html", { ok: true, text: page("Wanted") });
+    expect(shown()).toBe("Wanted");
+  });
 });

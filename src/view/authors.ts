@@ -8,7 +8,7 @@
 
 import { displaySong } from "../app/display-seam";
 import { translate } from "../i18n/translate";
-import { byId } from "../platform/dom";
+import { byId, ownControl } from "../platform/dom";
 import { fetchText } from "../platform/net";
 import {
   authorsPopupOpen,
@@ -134,11 +134,13 @@ export function bindAuthorLinks(): () => void {
     goToNumberTop(link.dataset.hymn ?? "");
   };
   const onClose = (e: Event) => {
-    const target = e.target as Element | null;
-    if (target?.closest?.("[data-close-authors]")) closeAuthorsPopup();
+    if (ownControl(e.target, "[data-close-authors]")) closeAuthorsPopup();
   };
   const onKey = (e: KeyboardEvent) => {
-    if (e.key === "Escape" && authorsPopupOpen()) closeAuthorsPopup();
+    if (e.key !== "Escape") return;
+    // Escape closes the popup, or drops a page still on its way so it never opens later.
+    if (authorsPopupOpen()) closeAuthorsPopup();
+    else cancelAuthorRequest();
   };
   document.addEventListener("click", onClick);
   document.addEventListener("click", onClose);

@@ -2,6 +2,8 @@
  * The rules of the five bookmark slots, without page or store: which slot a control names, which
  * stored values name a hymn, and which slots offer their remove icon for the hymn shown.
  */
+import { storedHymnNumber } from "./history-rules";
+
 export const BOOKMARK_SLOTS = [1, 2, 3, 4, 5] as const;
 
 /** A slot number 1 to 5 (number or text), else null. */
@@ -12,9 +14,7 @@ export function slotOf(slot: unknown): number | null {
 
 /** The hymn a stored bookmark value names, or null for an empty slot or a foreign value. */
 export function bookmarkValue(stored: string | null | undefined): number | null {
-  if (stored === null || stored === undefined || !/^\s*\d+\s*$/.test(stored)) return null;
-  const n = Number.parseInt(stored, 10);
-  return n > 0 ? n : null;
+  return storedHymnNumber(stored);
 }
 
 /** For each slot, whether it offers the remove icon while hymn `current` is shown. */

@@ -42,6 +42,10 @@ describe("stored bookmark values", () => {
     [null, null],
     ["12abc", null],
     ['<img src=x onerror="alert(1)">', null],
+    ["9".repeat(400), null],
+    ["12345678901234567890", null],
+    ["999999", 999999],
+    ["1e3", null],
   ])("%j names %j", (stored, expected) => {
     expect(bookmarkValue(stored)).toBe(expected);
   });

@@ -7,8 +7,8 @@
 import { displaySong } from "../app/display-seam";
 import { state } from "../app/state";
 import { translate } from "../i18n/translate";
-import { byId } from "../platform/dom";
-import { getItem, hymnalKey, removeItem, setItem } from "../platform/store";
+import { byId, ownControl } from "../platform/dom";
+import { getItem, hymnalKey, removeForUser, saveForUser } from "../platform/store";
 import { alertOK } from "../userdata/dialogs";
 import { BOOKMARK_SLOTS, bookmarkValue, removableSlots, slotOf } from "./bookmark-rules";
 import { hymnNumberOf } from "./history-rules";
@@ -49,7 +49,8 @@ export function storeBookmark(slot: unknown, songNum: unknown): void {
     alertOK(translate("To add a bookmark, you must first select a song.", "text"));
     return;
   }
-  setItem(bookmarkKey(k), String(n));
+  // A slot the store does not keep is not shown as set (the user is told why).
+  if (!saveForUser(bookmarkKey(k), String(n), "bookmark")) return;
   fillSlot(k, n);
   changeBookmarksAddToRemove();
 }
@@ -58,7 +59,7 @@ export function storeBookmark(slot: unknown, songNum: unknown): void {
 export function removeBookmark(slot: unknown): void {
   const k = slotOf(slot);
   if (k === null) return;
-  removeItem(bookmarkKey(k));
+  if (!removeForUser(bookmarkKey(k), "bookmark")) return;
   fillSlot(k, null);
   changeBookmarksAddToRemove();
 }
@@ -98,15 +99,14 @@ export function bindBookmarks(): () => void {
   const root = byId("bookmarks");
   if (!root) return () => {};
   const onClick = (e: Event) => {
-    const target = e.target as Element | null;
-    const icon = target?.closest?.("[data-bookmark-action]");
+    const icon = ownControl(e.target, "[data-bookmark-action]");
     if (icon instanceof HTMLElement && root.contains(icon)) {
       const slot = icon.dataset.slot;
       if (icon.dataset.bookmarkAction === "add") storeBookmark(slot, view.currentNumber);
       else removeBookmark(slot);
       return;
     }
-    const button = target?.closest?.("button[data-hymn]");
+    const button = ownControl(e.target, "button[data-hymn]");
     if (button instanceof HTMLElement && root.contains(button)) {
       displaySong(button.dataset.hymn ?? "");
     }

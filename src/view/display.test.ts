@@ -54,6 +54,7 @@ const plainHidden = (id: string) => document.getElementById(id)!.style.display =
 
 function hymn(n: string, extra: Partial<Record<keyof typeof tables, unknown>> = {}): void {
   tables.songTitleArray[n] = `Title ${n}`;
+  library.songNumbers = [...library.songNumbers, n].sort((a, b) => Number(a) - Number(b));
   tables.lyricsArray[n] = "<li>one</li><li>two<span class=chorus>c</span></li><li>three</li>";
   tables.topTextArray[n] = "Psalm 1";
   tables.bottomTextArray[n] = "Words: someone";
@@ -76,6 +77,7 @@ describe("displaySong", () => {
     state.showBottomTextUnderNotation = false;
     state.showAuthorAboveNotation = false;
     library.maxSongNum = "600";
+    library.songNumbers = [];
     view.currentNumber = 1;
   });
 

@@ -13,9 +13,10 @@ import { createNotation } from "../music/notation";
 import { preloadPlayback, stopPlayback } from "../music/playback";
 import { addAudioListener } from "../music/recorded";
 import { getCurrentColumnSetting } from "../music/views";
-import { byId } from "../platform/dom";
+import { byId, ownControl, putOutsideMarkup } from "../platform/dom";
 import { getItem, hymnalKey, storedSwitch } from "../platform/store";
 import { showCurrentSongNotes } from "../userdata/notes";
+import { cancelAuthorRequest } from "./author-request";
 import { changeBookmarksAddToRemove } from "./bookmarks";
 import { isFavorite } from "./favourites";
 import { setCurrentNumber } from "./history";
@@ -67,7 +68,7 @@ export function applyMeterRule(n: number): void {
   link.href = "#";
   link.className = "meterLink";
   link.dataset.meterCode = tables.meterCodeArray[String(n)] ?? "";
-  link.innerHTML = safeMarkup(meter);
+  putOutsideMarkup(link, safeMarkup(meter));
   meterEl?.replaceChildren(link);
   if (label) label.textContent = `(${link.textContent ?? ""})`;
 }
@@ -167,6 +168,9 @@ function applyView(): void {
 
 /** Shows hymn `songNum` (number or numeric text). The empty text and null only reset the view. */
 export function displaySong(songNum: string | number | null | undefined): void {
+  // While a hymnal loads nothing is shown: the tables are still the old hymnal's (or empty),
+  // and showing a hymn would file it under the new hymnal's keys. The end of loading shows one.
+  if (library.loading) return;
   releaseHymnPlaces();
   hide("searchSettingsMenuButton");
   addClass("songPartAlternate", "hideMe");
@@ -180,6 +184,8 @@ export function displaySong(songNum: string | number | null | undefined): void {
 
   if (songNum === "" || songNum === null || songNum === undefined) return;
 
+  // An author page still on its way belongs to the hymn the user is leaving.
+  cancelAuthorRequest();
   stopPlayback();
   // The hymn takes the place of the tunes popup, whichever control showed it.
   addClass("tunesSection", "hideMe");
@@ -257,7 +263,7 @@ export function bindMeterLink(): () => void {
   const el = byId("meterText");
   if (!el) return () => {};
   const onClick = (e: Event) => {
-    const link = (e.target as Element | null)?.closest?.("a[data-meter-code]");
+    const link = ownControl(e.target, "a[data-meter-code]");
     if (!(link instanceof HTMLElement)) return;
     e.preventDefault();
     searchMeters(link.dataset.meterCode ?? "");

@@ -20,8 +20,8 @@ import {
   setPresentationMode,
   setWideMusic,
 } from "../music/views";
-import { byId } from "../platform/dom";
-import { editionKey, getItem, setItem, storedSwitch } from "../platform/store";
+import { byId, ownControl } from "../platform/dom";
+import { asUserAction, editionKey, getItem, setItem, storedSwitch } from "../platform/store";
 import { detectSwipes } from "../platform/swipe";
 import { readSwitch, toggleSettingsCheckbox } from "../userdata/switch-rows";
 import {
@@ -37,6 +37,7 @@ import {
 import {
   closeNavDrawersExceptSearch,
   DRAWER_HANDLES,
+  openHymnalList,
   openKeypadSlider,
   showHelpPage,
 } from "./panels";
@@ -142,14 +143,15 @@ function tapDrawerHandle(id: (typeof DRAWER_HANDLES)[number]): void {
     closeNavDrawersExceptSearch();
     return;
   }
+  if (id === "hymnbooks") {
+    openHymnalList();
+    return;
+  }
   if (id === "settings") removeClass("optionsMenu1", "hideMe");
   else closeNavDrawersExceptSearch();
   item.classList.add("opened");
   if (id === "navHelp") {
     showHelpPage();
-  } else if (id === "hymnbooks") {
-    addClass("hymnbooks_drawer", "active");
-    removeClass("hymnbooks_drawer", "hideMe");
   } else if (id === "viewsNavButton") {
     if (viewTapTimer === undefined && showSheetMusicCheck()) {
       item.classList.remove("opened");
@@ -356,8 +358,9 @@ export function bindNavigationBar(): () => void {
 
   const viewItem = byId("viewsNavButton");
   if (viewItem) {
-    viewItem.addEventListener("click", viewDoubleTap);
-    undo.push(() => viewItem.removeEventListener("click", viewDoubleTap));
+    const onViewTap = () => asUserAction(viewDoubleTap);
+    viewItem.addEventListener("click", onViewTap);
+    undo.push(() => viewItem.removeEventListener("click", onViewTap));
   }
   for (const id of DRAWER_HANDLES) {
     const el = byId(id);
@@ -369,11 +372,11 @@ export function bindNavigationBar(): () => void {
   }
   for (const id of [...Object.keys(VIEW_ENTRIES), "presentationViewSelection"]) {
     const el = byId(id);
-    if (el) undo.push(onActivate(el, () => chooseView(id)));
+    // A view the store refuses stays for this run and is told as not saved.
+    if (el) undo.push(onActivate(el, () => asUserAction(() => chooseView(id))));
   }
   const backs = (e: Event) => {
-    if ((e.target as Element | null)?.closest?.("[data-back-to-hymn]"))
-      displaySong(view.currentNumber);
+    if (ownControl(e.target, "[data-back-to-hymn]")) displaySong(view.currentNumber);
   };
   document.addEventListener("click", backs);
   undo.push(() => document.removeEventListener("click", backs));

@@ -4,8 +4,8 @@
  * truth (one key per favourite); the `fav` classes are its picture on the screen.
  */
 import { state } from "../app/state";
-import { byId, listen, undoAll } from "../platform/dom";
-import { allKeys, getItem, hymnalKey, removeItem, setItem, storeState } from "../platform/store";
+import { byId, listen, ownControl, undoAll } from "../platform/dom";
+import { allKeys, getItem, hymnalKey, removeForUser, saveForUser } from "../platform/store";
 
 const FAV = "fav";
 
@@ -62,20 +62,22 @@ export function toggleFavorite(el: HTMLElement): void {
   const songNum = (el.textContent ?? "").trim();
   if (!songNum) return;
   const on = !el.classList.contains(FAV);
+  // The store is asked first: a mark it does not keep is never shown (the user is told why).
+  const kept = on
+    ? saveForUser(favoriteKey(songNum), "1", "favorite")
+    : removeForUser(favoriteKey(songNum), "favorite");
+  if (!kept) return;
   el.classList.toggle(FAV, on);
   el.setAttribute("aria-pressed", String(on));
   markIndexFavorite(songNum, on);
   refreshFavoriteFilter(on);
-  if (on) setItem(favoriteKey(songNum), "1");
-  else removeItem(favoriteKey(songNum));
 }
 
 const NUMBER_AREAS = "#resultsSongList, #indexArea, #indexAreaNumberOrder";
 
 /** The hymn-number element a tap or key press landed on, if any. */
 function hymnNumberTarget(target: EventTarget | null): HTMLElement | null {
-  if (!(target instanceof Element)) return null;
-  const el = target.closest<HTMLElement>(".num");
+  const el = ownControl(target, ".num");
   if (!el) return null;
   if (el.id === "songNumber" || el.closest(NUMBER_AREAS)) return el;
   return null;
@@ -88,7 +90,6 @@ function hymnNumberTarget(target: EventTarget | null): HTMLElement | null {
  */
 export function bindFavoriteToggle(): () => void {
   const onActivate = (ev: Event) => {
-    if (storeState.disabled || state.localStorageDisabled) return;
     const el = hymnNumberTarget(ev.target);
     if (!el) return;
     if (ev instanceof KeyboardEvent && ev.key !== "Enter" && ev.key !== " ") return;

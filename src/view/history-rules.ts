@@ -22,7 +22,23 @@ export function hymnNumberOf(value: unknown): number | null {
     return Number.isFinite(value) && value >= 0 ? Math.trunc(value) : null;
   }
   const m = /^\s*(\d+)/.exec(String(value));
-  return m ? Number.parseInt(m[1]!, 10) : null;
+  // Past 15 digits a number is no longer read exactly (and far past it, "Infinity").
+  return m && m[1]!.length <= 15 ? Number.parseInt(m[1]!, 10) : null;
+}
+
+/** The largest hymn number: a hymnal's number lines hold at most six digits. */
+export const MAX_HYMN_NUMBER = 999_999;
+
+/**
+ * A hymn number read back from the store (a current hymn, a bookmark): blanks and a whole
+ * number from 1 to `MAX_HYMN_NUMBER`, else null, so a damaged value reads as missing.
+ */
+export function storedHymnNumber(stored: string | null | undefined): number | null {
+  if (stored === null || stored === undefined) return null;
+  const m = /^\s*(\d{1,6})\s*$/.exec(stored);
+  if (!m) return null;
+  const n = Number.parseInt(m[1]!, 10);
+  return n > 0 ? n : null;
 }
 
 /** The stored form of one history entry. */
@@ -41,9 +57,18 @@ export function historyMarkup(numbers: readonly number[]): string {
 export function historyNumbersFrom(stored: string | null | undefined): number[] {
   if (!stored) return [];
   const out: number[] = [];
-  const re = /<button\b[^>]*>\s*(\d{1,9})\s*<\/button\s*>/gi;
-  for (let m = re.exec(stored); m; m = re.exec(stored)) {
-    out.push(Number.parseInt(m[1]!, 10));
+  // One pass: each button's tag end is looked for once, and a text without a tag end left
+  // stops the search, so broken markup costs no more than its length.
+  const opener = /<button\b/gi;
+  const label = /\s*(\d{1,9})\s*<\/button\s*>/iy;
+  for (let m = opener.exec(stored); m; m = opener.exec(stored)) {
+    const tagEnd = stored.indexOf(">", m.index + 7);
+    if (tagEnd < 0) break;
+    label.lastIndex = tagEnd + 1;
+    const l = label.exec(stored);
+    opener.lastIndex = l ? label.lastIndex : tagEnd + 1;
+    if (!l) continue;
+    out.push(Number.parseInt(l[1]!, 10));
     if (out.length >= HISTORY_MAX) break;
   }
   return out;

@@ -42,6 +42,8 @@ describe("hymn numbers", () => {
     [null, null],
     [-3, null],
     ["-3", null],
+    ["9".repeat(400), null],
+    ["1".repeat(15), 111111111111111],
   ])("%j reads as %j", (input, expected) => {
     expect(hymnNumberOf(input)).toBe(expected);
   });
@@ -99,6 +101,10 @@ describe("stored history text", () => {
     ['<button class="buttonAutoWide">8<img src=x onerror="alert(3)"></button>', []],
     ["not markup at all", []],
     ["", []],
+    ["<button>5</button><button", [5]],
+    ["<button>1234567890</button><BUTTON class=x>6</Button >", [6]],
+    [`${"<button ".repeat(20000)}>7</button>`, [7]],
+    ["<button>8<button>9</button>", [9]],
   ])("reads only plain hymn numbers out of %j", (stored, expected) => {
     expect(historyNumbersFrom(stored)).toEqual(expected);
   });

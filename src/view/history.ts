@@ -9,7 +9,7 @@ import { displaySong } from "../app/display-seam";
 import { state } from "../app/state";
 import { translate } from "../i18n/translate";
 import { tables } from "../library/tables";
-import { byId } from "../platform/dom";
+import { byId, ownControl } from "../platform/dom";
 import { getItem, hymnalKey, setItem } from "../platform/store";
 import { alertOKCancel } from "../userdata/dialogs";
 import {
@@ -154,7 +154,7 @@ export function bindHistory(): () => void {
   const el = entriesEl();
   if (!el) return () => {};
   const onClick = (e: Event) => {
-    const b = (e.target as Element | null)?.closest?.("button[data-hymn]");
+    const b = ownControl(e.target, "button[data-hymn]");
     if (b instanceof HTMLElement && el.contains(b)) displaySong(b.dataset.hymn ?? "");
   };
   el.addEventListener("click", onClick);

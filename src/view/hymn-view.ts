@@ -6,7 +6,7 @@
  */
 import { flags } from "../app/flags";
 import { translate } from "../i18n/translate";
-import { byId } from "../platform/dom";
+import { byId, ownControl } from "../platform/dom";
 import { alertOK } from "../userdata/dialogs";
 import { toggleSettingsCheckbox } from "../userdata/switch-rows";
 import { bindAuthorLinks } from "./authors";
@@ -36,8 +36,8 @@ function showInfo(control: HTMLElement): void {
 
 function bindPanels(): () => void {
   const onClick = (e: Event) => {
-    const target = e.target as Element | null;
-    const control = target?.closest?.(
+    const control = ownControl(
+      e.target,
       `#historyDeleteButton, #historyCloseButton, #bookmarksCloseButton, ${INFO_ICONS}`,
     );
     if (!(control instanceof HTMLElement)) return;

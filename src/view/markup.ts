@@ -5,6 +5,7 @@
  * author stem or hymn number is read out of them into `data-author` / `data-hymn`, the rest is
  * dropped by the sanitiser, and the view's delegated listeners act on the data attributes.
  */
+import { putOutsideMarkup } from "../platform/dom";
 import { sanitize } from "../platform/sanitize";
 
 const AUTHOR_CALL = /\b(?:showCompanion|changeCompanion)\s*\(\s*(['"])([^'"]*)\1/;
@@ -47,7 +48,7 @@ export function safeMarkup(markup: string | null | undefined): string {
 /** Writes outside markup into an element through the sanitiser. */
 export function setSafeMarkup(el: Element | null, markup: string | null | undefined): void {
   if (!el) return;
-  el.innerHTML = safeMarkup(markup);
+  putOutsideMarkup(el, safeMarkup(markup));
   // Links that act through data attributes still take the focus and the Enter key.
   el.querySelectorAll("a[data-author], a[data-hymn]").forEach((a) => {
     if (!a.hasAttribute("href")) a.setAttribute("href", "#");

@@ -42,6 +42,7 @@ beforeEach(() => {
     tables.lyricsArray[n] = `<li>line of ${n}<br>\n</li>`;
   }
   library.maxSongNum = "20";
+  library.songNumbers = numbers.map(String);
   document.body.innerHTML = `
     <input id="enterText" class="promptText" value="Search Phrase or Number" />
     <button id="previousButton" class="hideMe"></button><button id="nextButton" class="hideMe"></button>
@@ -76,11 +77,14 @@ describe("next and previous", () => {
     );
   });
 
-  it("compares numbers as numbers and never goes below 0", () => {
-    expect(neighbours(9, { "10": "a", "9": "b", "100": "c", "-1": "d", "0": "" })).toEqual({
-      next: "10",
-      prev: null,
-    });
+  it("compares numbers as numbers and passes over empty titles", () => {
+    const titles = { "0": "", "5": "", "9": "b", "10": "a", "100": "c", "200": "" };
+    const order = ["0", "5", "9", "10", "100", "200"];
+    expect(neighbours(9, order, titles)).toEqual({ next: "10", prev: null });
+    expect(neighbours(7.5, order, titles)).toEqual({ next: "9", prev: null });
+    expect(neighbours(150, order, titles)).toEqual({ next: null, prev: "100" });
+    expect(neighbours(100, order, titles)).toEqual({ next: null, prev: "10" });
+    expect(neighbours(1, [], {})).toEqual({ next: null, prev: null });
   });
 
   it("the buttons ask for the neighbouring hymn", () => {

@@ -3,16 +3,16 @@
  * from next-previous.ts), the number slider (a light preview while it moves, the full display on release) and the
  * number keypad, which builds a number in the search box and shows it after a short pause.
  */
-import { displaySong } from "../app/display-seam";
 import { state } from "../app/state";
 import { KEYPAD_MS, startGlobalTimeout } from "../app/timers";
-import { tables } from "../library/tables";
+import { library, tables } from "../library/tables";
 import { createNotation } from "../music/notation";
 import { stopPlayback } from "../music/playback";
 import { cancelRequests } from "../music/score-requests";
-import { byId, listen, listenById, undoAll } from "../platform/dom";
+import { byId, listen, listenById, ownControl, undoAll } from "../platform/dom";
 import { hymnalKey, setItem } from "../platform/store";
 import { showCurrentSongNotes } from "../userdata/notes";
+import { cancelAuthorRequest } from "./author-request";
 import {
   applyCopyright,
   applyFavourite,
@@ -27,7 +27,7 @@ import { addSongNumToHistory } from "./history";
 import { scrollPageTop, setText } from "./hymn-dom";
 import { setSafeMarkup } from "./markup";
 import { nextPreviousChange } from "./next-previous";
-import { hideResults, searchInText, searchPrompt } from "./search";
+import { hideResults, requestHymn, searchInText, searchPrompt } from "./search";
 import { view } from "./state";
 
 function hasHymn(n: string | number): boolean {
@@ -37,12 +37,15 @@ function hasHymn(n: string | number): boolean {
 /** The slider's live preview of the number under the thumb: texts only, no score, no history. */
 export function seekToNumber(value: string | number | null | undefined): void {
   if (value === null || value === undefined || value === "" || Number(value) === 0) return;
+  // While a hymnal loads, the tables are not yet the ones the stored number is filed under.
+  if (library.loading) return;
   stopPlayback();
   const n = Number.parseInt(String(value), 10);
   if (!Number.isFinite(n)) return;
-  // A score or preview still on its way belongs to the hymn the user slid away from.
+  // A score, preview or author page still on its way belongs to the hymn the user slid away from.
   cancelRequests("score");
   cancelRequests("preview");
+  cancelAuthorRequest();
   byId("insertNotationHereABC")?.replaceChildren();
   byId("insertIntroNotationHereABC")?.replaceChildren();
   // The preview shows the hymn in place of a not-found line left by an earlier request.
@@ -70,6 +73,7 @@ export function seekToNumber(value: string | number | null | undefined): void {
 
 /** Release of the slider: a gap moves on to the next hymn; then the score and the history. */
 export function seekToNumberEnd(): void {
+  if (library.loading) return;
   if (!hasHymn(view.currentNumber)) searchInText(view.nextSongNum);
   const n = Number.parseInt(String(view.currentNumber), 10);
   if (!Number.isFinite(n)) return;
@@ -90,7 +94,7 @@ export function addNumber(digit: number | string): void {
   if (!box) return;
   box.classList.remove("promptText");
   box.value = holdsPrompt(box.value) ? String(digit) : box.value + String(digit);
-  startGlobalTimeout(() => displaySong(box.value), KEYPAD_MS);
+  startGlobalTimeout(() => requestHymn(box.value), KEYPAD_MS);
 }
 
 /** The keypad's backspace: empties the box and nothing more. */
@@ -136,7 +140,7 @@ export function bindNavigationControls(): () => void {
   undo.push(
     listenById("seekerCloseButton", "click", () => clickToggleSlider()),
     listen(keypad, "click", (ev) => {
-      const key = (ev.target as Element | null)?.closest<HTMLElement>("button[data-key]");
+      const key = ownControl(ev.target, "button[data-key]");
       const k = key?.dataset.key;
       if (!k) return;
       if (k === "back") clearSearchBox();

@@ -27,6 +27,14 @@ export function closeNavDrawersExceptSearch(): void {
   if (authorsWasOpen) show("himnario");
 }
 
+/** Opens the hymnal list drawer under the Hymnals item, closing every other panel first. */
+export function openHymnalList(): void {
+  closeNavDrawersExceptSearch();
+  addClass("hymnbooks", "opened");
+  addClass("hymnbooks_drawer", "active");
+  removeClass("hymnbooks_drawer", "hideMe");
+}
+
 /** The panels of the settings menu, the tune menu's among them. */
 const MENU_PANELS = "#all-menus .popupPaddingBottom, #tuneMenus .popupPaddingBottom";
 

@@ -7,10 +7,8 @@
  */
 
 import { displaySong } from "../app/display-seam";
-import { state } from "../app/state";
 import { tables } from "../library/tables";
-import { byId, listen } from "../platform/dom";
-import { storeState } from "../platform/store";
+import { byId, listen, ownControl } from "../platform/dom";
 import { markIndexFavorites } from "./favourites";
 import { setSafeMarkup } from "./markup";
 import { cachedNormaliser, hymnNumbers } from "./search-text";
@@ -133,7 +131,7 @@ export function loadSearchResultsButtons(): void {
  * turn. The list holds only the rows built so far until the last step.
  */
 export function* loadSearchResultsSteps(): Generator<void, void> {
-  if (storeState.disabled || state.localStorageDisabled) return;
+  // Reading and searching need no store: the rows are built whether or not it can be used.
   searchNormaliser.clear();
   markIndexFavorites();
   const numbers = hymnNumbers(tables.songTitleArray);
@@ -245,7 +243,7 @@ export function bindResultList(): () => void {
   const el = byId("resultsSongList");
   if (!el) return () => {};
   return listen(el, "click", (ev) => {
-    const button = (ev.target as Element | null)?.closest<HTMLElement>("button.songTitle");
+    const button = ownControl(ev.target, "button.songTitle");
     const n = button?.dataset.hymn;
     if (n) displaySong(n);
   });

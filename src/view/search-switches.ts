@@ -13,13 +13,21 @@ export const SEARCH_FIELD_DEFAULTS: readonly (readonly [string, string])[] = [
   ["searchBottomText", "true"],
 ];
 
-/** The stored field switches; a missing key counts as off. */
+const defaultOn = (name: string) =>
+  SEARCH_FIELD_DEFAULTS.some(([n, value]) => n === name && value === "true");
+
+/**
+ * The stored field switches. A key the store does not hold, or cannot be read (a store that
+ * refuses writes never gets the defaults written), reads as its default, so a text search
+ * still looks in the lyrics, the tunes and the authors.
+ */
 export function searchSwitches(): SearchFields {
+  const on = (name: string) => storedSwitch(name, defaultOn(name));
   return {
-    bottom: storedSwitch("searchBottomText", false),
-    top: storedSwitch("searchTopText", false),
-    tunes: storedSwitch("searchTuneText", false),
-    lyrics: storedSwitch("searchLyricsText", false),
+    bottom: on("searchBottomText"),
+    top: on("searchTopText"),
+    tunes: on("searchTuneText"),
+    lyrics: on("searchLyricsText"),
   };
 }
 

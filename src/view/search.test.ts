@@ -5,7 +5,7 @@ import { provideDisplaySong } from "../app/display-seam";
 import { state } from "../app/state";
 import { clearGlobalTimeout } from "../app/timers";
 import { clearHymnTables, library, tables } from "../library/tables";
-import { storeState } from "../platform/store";
+import { onRefusedWrite, storeState } from "../platform/store";
 import { bindFavoriteToggle, favoriteKey } from "./favourites";
 import { loadSearchResultsButtons } from "./results";
 import {
@@ -98,11 +98,13 @@ describe("result rows", () => {
     expect(list.querySelector("img")?.getAttribute("onerror")).toBeNull();
   });
 
-  it("builds nothing while the store is unavailable", () => {
+  it("builds the rows also while the store is unavailable, and searches them", () => {
     document.getElementById("resultsSongList")!.replaceChildren();
     storeState.disabled = true;
     loadSearchResultsButtons();
-    expect(document.querySelectorAll("#resultsSongList .searchResultsSongButton")).toHaveLength(0);
+    expect(document.querySelectorAll("#resultsSongList .searchResultsSongButton")).toHaveLength(4);
+    searchInText("grace");
+    expect(message()).toBe('"grace" found in 4 hymn(s).');
   });
 
   it("shows a hymn when its title is tapped", () => {
@@ -131,25 +133,62 @@ describe("text search", () => {
   });
 
   it("echoes markup and quotes as text, never as elements", () => {
-    searchInText('<img src=x onerror="boom">"');
+    searchInText('grace<img src=x onerror="boom">"');
     const results = document.getElementById("results")!;
     expect(results.querySelector("img")).toBeNull();
-    expect(results.textContent).toContain('<img src=x onerror="boom">"');
+    expect(results.textContent).toContain('grace<img src=x onerror="boom">"');
   });
 
   it.each([
-    ["regular-expression characters", ".*+?^$" + "{}()|[]\\"],
+    ["regular-expression characters", "grace.*+?^$" + "{}()|[]\\"],
     ["a very long text", "grace ".repeat(1700)],
-    ["emoji and right-to-left letters", "🎵 שלום"],
+    ["emoji and right-to-left letters", "🎵 grace שלום"],
     ["combining marks", "gra\u0301ce"],
   ])("gives a clear result for %s", (_name, text) => {
     expect(() => searchInText(text)).not.toThrow();
     expect(message()).toMatch(/found in \d+ hymn\(s\)\.$/);
   });
 
-  it("asks for something when the text is blank", () => {
-    searchInText("   ");
-    expect(message()).toBe("Enter something to search for.");
+  it.each(["   ", "<b>", "🎵🎶", "🎵 🎶", "t:", "a:", "..."])(
+    "asks for something, and lists no hymn, for %j",
+    (typed) => {
+      searchInText(typed);
+      expect(message()).toBe("Enter something to search for.");
+      if (typed.trim() !== "") expect(shownRows()).toEqual([]);
+    },
+  );
+
+  it.each([
+    ["missing", null],
+    ["unreadable", "throws"],
+  ])("reads %s field switches as their defaults: lyrics, tunes and authors", (_case, how) => {
+    localStorage.clear();
+    if (how === "throws")
+      vi.spyOn(Storage.prototype, "getItem").mockImplementation(() => {
+        throw new DOMException("denied", "SecurityError");
+      });
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    try {
+      searchInText("grace");
+      expect(message()).toBe('"grace" found in 4 hymn(s).');
+      searchInText("Smith");
+      expect(shownRows()).toEqual(["1"]);
+    } finally {
+      vi.restoreAllMocks();
+    }
+  });
+
+  it("searches as before right after clearcache, its switches written again", () => {
+    vi.stubGlobal("alert", vi.fn());
+    try {
+      searchInText("clearcache");
+    } finally {
+      vi.unstubAllGlobals();
+    }
+    expect(localStorage.getItem("dulmarsearchLyricsText")).toBe("true");
+    expect(localStorage.getItem("dulmarsearchTopText")).toBe("false");
+    searchInText("grace");
+    expect(message()).toBe('"grace" found in 4 hymn(s).');
   });
 
   it.each([
@@ -341,6 +380,26 @@ describe("favourite toggle", () => {
     num.click();
     expect(localStorage.getItem(favoriteKey(3))).toBeNull();
     expect(document.getElementById("index3")!.classList.contains("fav")).toBe(false);
+  });
+
+  it("shows no mark the store refuses to keep, and says so every time", () => {
+    const told: string[] = [];
+    const undo = onRefusedWrite((subject) => told.push(subject));
+    vi.spyOn(Storage.prototype, "setItem").mockImplementation(() => {
+      throw new DOMException("full", "QuotaExceededError");
+    });
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    try {
+      const num = document.querySelector<HTMLElement>("#searchNumber_3 .num")!;
+      num.click();
+      num.click();
+      expect(num.classList.contains("fav")).toBe(false);
+      expect(document.getElementById("index3")!.classList.contains("fav")).toBe(false);
+      expect(told).toEqual(["favorite", "favorite"]);
+    } finally {
+      undo();
+      vi.restoreAllMocks();
+    }
   });
 
   it("toggles from the keyboard too", () => {

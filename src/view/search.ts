@@ -11,9 +11,9 @@ import { state } from "../app/state";
 import { SEARCH_AS_YOU_TYPE_MS, startGlobalTimeout } from "../app/timers";
 import { translate } from "../i18n/translate";
 import { showIndexLists } from "../library/index-page";
-import { isLoading, tables } from "../library/tables";
+import { library, tables } from "../library/tables";
 import { byId, listen, listenById, undoAll } from "../platform/dom";
-import { clearStore, editionKey, setItem, storeState } from "../platform/store";
+import { clearStore, editionKey, saveForUser, storeState } from "../platform/store";
 import { enableNotes } from "../userdata/notes";
 import { readSwitch } from "../userdata/switch-rows";
 import { forAll, hideEl, scrollPageTo, showEl } from "./hymn-dom";
@@ -43,14 +43,29 @@ export function searchPrompt(): string {
 const page = { resultsOpen: false };
 
 /**
- * A fragment search that arrived before the hymnal: it is run by the end-of-load display
- * (`showLoadedHymn`) in place of the current hymn, instead of being lost.
+ * A request held until the hymnal being loaded is there: a fragment search that arrived before
+ * the hymnal, or what the user asked for (a search, a keypad number) while a hymnal loads. The
+ * end-of-load display (`showLoadedHymn`) runs it in place of the current hymn, so it is neither
+ * lost nor answered from the old hymnal's tables under the new hymnal's keys. The latest
+ * request wins.
  */
-let pendingFragment: string | null = null;
+let held: { input: string | number; fromFragment: boolean; display: boolean } | null = null;
 
-/** Forgets a held address search: the end of loading offers random playback instead. */
+/** Forgets a held request: the end of loading offers random playback instead, or failed. */
 export function dropPendingFragment(): void {
-  pendingFragment = null;
+  held = null;
+}
+
+/**
+ * A hymn asked for by number outside a search (the keypad): shown at once, or, while a hymnal
+ * loads, held for the end of loading.
+ */
+export function requestHymn(value: string | number): void {
+  if (library.loading) {
+    held = { input: value, fromFragment: false, display: true };
+    return;
+  }
+  displaySong(value);
 }
 
 /**
@@ -63,19 +78,8 @@ export function writeSearchDefaults(): void {
 }
 
 function hymnalLoaded(): boolean {
-  if (isLoading()) return false;
   for (const _ in tables.songTitleArray) return true;
   return false;
-}
-
-/** The latest search asked for while a hymnal was still being read; it runs at the read's end. */
-let heldSearch: string | number | null = null;
-
-/** Runs the search held during a hymnal read (the reader calls this at the read's end). */
-export function runHeldSearch(): void {
-  const held = heldSearch;
-  heldSearch = null;
-  if (held !== null) searchInText(held);
 }
 
 function resultsArea(): HTMLElement | null {
@@ -166,12 +170,14 @@ function runCommand(word: string, box: HTMLInputElement | null): void {
       writeResults("Notes enabled.");
       break;
     case "n2":
-      setItem(editionKey("NotesEnabled"), "false");
+      if (!saveForUser(editionKey("NotesEnabled"), "false")) break;
+      // The panels stay until the next hymnal load, as the switch is read there.
       writeResults("Notes disabled.");
-      forAll(".userNote", hideEl);
       break;
     case "clearcache":
       clearStore();
+      // The running page searches on: its field switches are written again at once.
+      writeSearchDefaults();
       if (box) box.value = String(view.currentNumber);
       window.alert(
         translate(
@@ -191,13 +197,8 @@ function runCommand(word: string, box: HTMLInputElement | null): void {
  */
 export function searchInText(input: string | number, fromFragment = false): void {
   if (input === null || input === undefined) return;
-  if (fromFragment && !hymnalLoaded()) {
-    pendingFragment = String(input);
-    return;
-  }
-  // The tables are half filled while a read runs: the search waits for them.
-  if (isLoading()) {
-    heldSearch = input;
+  if (library.loading || (fromFragment && !hymnalLoaded())) {
+    held = { input: fromFragment ? String(input) : input, fromFragment, display: false };
     return;
   }
   const parsed = parseSearch(input, searchSwitches(), !fromFragment);
@@ -224,6 +225,13 @@ export function searchInText(input: string | number, fromFragment = false): void
       return;
     case "text": {
       const q = cleanUpSpecialChars(parsed.query);
+      if (q.trim() === "") {
+        // Markup, symbols or a bare prefix: nothing is left to look for, so no row is shown.
+        showRowsWhere(() => false);
+        if (!page.resultsOpen) showResults();
+        else writeResults(text(EMPTY_MESSAGE, EMPTY_MESSAGE));
+        break;
+      }
       const { fields } = parsed;
       const count = showRowsWhere((n) => hymnMatches(n, q, fields, tables, searchNormaliser));
       const listShown = byId("resultsSongList")?.style.display !== "none";
@@ -251,15 +259,16 @@ function takeUrlHymn(): string | number | null {
 /**
  * The end-of-load display: shows hymn `n`, the current hymn of the hymnal just loaded. What the
  * page address asks for takes its place, once: its hymn is shown instead (as a request, so a
- * hymn parameter that is no number gets the not-found line), and a held fragment is searched
- * after it. A user's own requests go through `searchInText` and never meet either.
+ * hymn parameter that is no number gets the not-found line), and a held request (a fragment,
+ * or what the user asked for while the hymnal loaded) is run after it, in place of hymn `n`.
  */
 export function showLoadedHymn(n: string | number): void {
   const fromAddress = takeUrlHymn();
-  const fragment = pendingFragment;
-  pendingFragment = null;
+  const request = held;
+  held = null;
   if (fromAddress !== null) displaySong(fromAddress);
-  if (fragment !== null) searchInText(fragment, true);
+  if (request?.display) displaySong(request.input);
+  else if (request !== null) searchInText(request.input, request.fromFragment);
   else if (fromAddress === null) searchInText(n);
 }
 

@@ -4,8 +4,8 @@
  * offers a web link to the hymn shown, selected for copying.
  */
 import { hymnbookName, state } from "../app/state";
-import { byId } from "../platform/dom";
-import { hymnalKey, setItem } from "../platform/store";
+import { byId, ownControl } from "../platform/dom";
+import { hymnalKey, saveForUser } from "../platform/store";
 import { alertOK } from "../userdata/dialogs";
 import { showHymnalInformation } from "../userdata/information";
 import { hymnNumberOf } from "./history-rules";
@@ -78,14 +78,15 @@ export function buildTitleArea(): void {
 
 /** Stores the `Quenby` title box's text as the open hymnal's title. */
 export function updateHymnalTitle(titleText: string): void {
-  setItem(hymnalKey(state.hymnbookNumber, "HymnbookTitle"), titleText);
+  // Typed text stays in the box; a title the store refuses is told at each keystroke.
+  saveForUser(hymnalKey(state.hymnbookNumber, "HymnbookTitle"), titleText);
   const menuLabel = byId(`menuTitle${state.hymnbookNumber}`);
   if (menuLabel) menuLabel.textContent = titleText;
   hymnbookName[state.hymnbookNumber] = titleText;
 }
 
 function updateSubtitle(text: string): void {
-  setItem(hymnalKey(state.hymnbookNumber, "additionalInfo"), text);
+  saveForUser(hymnalKey(state.hymnbookNumber, "additionalInfo"), text);
 }
 
 /** The share icon: a link to the hymn shown, selected for copying. */
@@ -121,9 +122,9 @@ function closeSharePopup(): void {
 export function bindTitleArea(): () => void {
   const onClick = (e: Event) => {
     const target = e.target as Element | null;
-    if (target?.closest?.("#hymnalInformationLink")) showHymnalInformation();
-    else if (target?.closest?.("#shareHymnalIcon button")) showShareInformation();
-    else if (target?.closest?.("#shareHymnCloseButton")) closeSharePopup();
+    if (ownControl(target, "#hymnalInformationLink")) showHymnalInformation();
+    else if (ownControl(target, "#shareHymnalIcon button")) showShareInformation();
+    else if (ownControl(target, "#shareHymnCloseButton")) closeSharePopup();
   };
   const onTitleInput = (e: Event) => {
     const target = e.target;
