@@ -246,7 +246,11 @@ test.describe("restoring", () => {
     expect(await page.locator("#hymnalNoteTextAreaContainer").innerText()).toBe(
       "Rehearsal at nine\nBring the folders",
     );
+    // The index, built when it is opened, marks the restored favourites.
+    await page.locator("#indexNavButton").click();
+    await page.locator("#numberOrderButton").click();
     await expect(page.locator("#indexNumOrder12")).toHaveClass(/\bfav\b/);
+    await page.locator("#indexBack").click();
     // The notes, the chosen and the custom tune with their hymns.
     await showHymn(page, "1");
     await expect(page.locator("#noteSaveArea")).toHaveText("Sing verses 1 and 4Choir leads");
