@@ -62,8 +62,8 @@ export function runtimeSpecifiers(file, text = readFileSync(file, "utf8")) {
   return found.filter((s) => s.startsWith("."));
 }
 
-function resolveModule(from, spec) {
-  const base = resolve(dirname(from), spec);
+function resolveModule(from, specifier) {
+  const base = resolve(dirname(from), specifier);
   for (const p of [`${base}.ts`, join(base, "index.ts"), base]) {
     if (p.endsWith(".ts") && existsSync(p)) return p;
   }

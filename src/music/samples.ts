@@ -165,10 +165,3 @@ export async function installSamples(
     }),
   );
 }
-
-/** Tests: forget every kept sample. */
-export function forgetSamples(): void {
-  bytes.clear();
-  loading.clear();
-  cancelSamplePreload();
-}

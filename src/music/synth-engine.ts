@@ -135,12 +135,6 @@ export function synthOptions(o: PassOptions) {
   };
 }
 
-/** Forgets every kept tune and synthesiser (tests; a change of the sound set). */
-export function forgetPrimedSynths(): void {
-  builtTunes.clear();
-  primedSynths.clear();
-}
-
 export const abcjsEngine: SynthEngine = {
   async build(text, transpose, onBeat) {
     const abcjs = await loadEngraver();

@@ -58,13 +58,3 @@ export async function fetchText(url: string, init: FetchOptions = {}): Promise<F
     return { ok: false, status: 0, error: e instanceof Error ? e.message : String(e), url };
   }
 }
-
-/** Callback form for the places that the system describes with success and failure callbacks. */
-export function fetchTextThen(
-  url: string,
-  onSuccess: (text: string) => void,
-  onFailure: (result: Extract<FetchResult, { ok: false }>) => void,
-  init: FetchOptions = {},
-): void {
-  void fetchText(url, init).then((r) => (r.ok ? onSuccess(r.text) : onFailure(r)));
-}

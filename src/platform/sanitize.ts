@@ -147,7 +147,7 @@ const BASE: Config = {
   ALLOW_ARIA_ATTR: false,
 };
 
-interface ProfileSpec {
+interface ProfileRules {
   config: Config;
   /** Classes kept; without a set the profile keeps no `class` attribute at all. */
   classes?: ReadonlySet<string>;
@@ -187,7 +187,7 @@ const PROFILES = {
   notice: { config: { ...BASE, ALLOWED_TAGS: TEXT_TAGS, ALLOWED_ATTR: TEXT_ATTR } },
   /** Notes shown as markup: formatting and plain links only. */
   note: { config: { ...BASE, ALLOWED_TAGS: TEXT_TAGS, ALLOWED_ATTR: TEXT_ATTR } },
-} satisfies Record<string, ProfileSpec>;
+} satisfies Record<string, ProfileRules>;
 
 export type Profile = keyof typeof PROFILES;
 
@@ -210,15 +210,15 @@ function keepTextStyle(value: string): string {
   return kept.join("; ");
 }
 
-function createPurifier(spec: ProfileSpec): Purifier {
+function createPurifier(rules: ProfileRules): Purifier {
   const p = DOMPurify(window);
-  p.setConfig(spec.config);
+  p.setConfig(rules.config);
   p.addHook("uponSanitizeAttribute", (_node, attr) => {
     if (attr.attrName === "class") {
-      attr.attrValue = spec.classes ? keepClasses(attr.attrValue, spec.classes) : "";
+      attr.attrValue = rules.classes ? keepClasses(attr.attrValue, rules.classes) : "";
       if (attr.attrValue === "") attr.keepAttr = false;
     } else if (attr.attrName === "style") {
-      attr.attrValue = spec.textStyle ? keepTextStyle(attr.attrValue) : "";
+      attr.attrValue = rules.textStyle ? keepTextStyle(attr.attrValue) : "";
       if (attr.attrValue === "") attr.keepAttr = false;
     } else if (attr.attrName === "target" && attr.attrValue !== "_blank") {
       // A named target could load the link into a frame of the page's choosing.
