@@ -213,16 +213,24 @@ function refusedByDisabledStore(): false {
   return false;
 }
 
-function write(key: string, value: string | null, keepRefused: boolean): boolean {
+function write(
+  key: string,
+  value: string | null,
+  keepRefused: boolean,
+  tellRefusal = true,
+): boolean {
   let kept = false;
-  if (storeState.disabled) refusedByDisabledStore();
-  else {
+  if (storeState.disabled) {
+    if (tellRefusal) refusedByDisabledStore();
+  } else {
     try {
       if (value === null) backend().removeItem(key);
       else backend().setItem(key, value);
       kept = true;
     } catch (e) {
-      report(value === null ? "remove" : "set", key, e);
+      const op = value === null ? "remove" : "set";
+      if (tellRefusal) report(op, key, e);
+      else console.error(`store ${op} failed for "${key}"`, e);
     }
   }
   if (kept || !keepRefused) refusedWrites.delete(key);
@@ -250,26 +258,12 @@ export function storeChoice(key: string, value: string): boolean {
  * false, and the listeners' own dialog, which would take the focus from the editor, stays shut.
  */
 export function storeToldByCaller(key: string, value: string): boolean {
-  return writeToldByCaller(key, String(value));
+  return write(key, String(value), false, false);
 }
 
 /** Removes a key like `storeToldByCaller` writes one: a refusal is the caller's to tell. */
 export function removeToldByCaller(key: string): boolean {
-  return writeToldByCaller(key, null);
-}
-
-/** A write that is neither read back nor told when refused: logged, and answered false. */
-function writeToldByCaller(key: string, value: string | null): boolean {
-  if (storeState.disabled) return false;
-  try {
-    if (value === null) backend().removeItem(key);
-    else backend().setItem(key, value);
-    refusedWrites.delete(key);
-    return true;
-  } catch (e) {
-    console.error(`store ${value === null ? "remove" : "set"} failed for "${key}"`, e);
-    return false;
-  }
+  return write(key, null, false, false);
 }
 
 export function removeItem(key: string): boolean {
