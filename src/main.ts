@@ -2,4 +2,4 @@
 import "./styles/index";
 import { startUp } from "./app/startup";
 
-startUp();
+void startUp();

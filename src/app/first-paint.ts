@@ -13,9 +13,29 @@ import { state } from "./state";
 
 const HELD = "placeHeld";
 
+/** What waits for start-up to finish building the page; null once it is built (or none runs). */
+let waiting: (() => void)[] | null = null;
+
+/**
+ * Start-up builds the page in several tasks; what must not run between them (a hymnal read
+ * that a fast answer would start) goes through `whenPageBuilt`.
+ */
+export function beginBoot(): void {
+  waiting ??= [];
+}
+
+/** Runs `fn` now if the page is built, else as soon as start-up has built it. */
+export function whenPageBuilt(fn: () => void): void {
+  if (waiting) waiting.push(fn);
+  else fn();
+}
+
 /** Lets the page paint: start-up has built what the first paint shows. */
 export function endBoot(): void {
   document.documentElement.classList.remove("booting");
+  const queued = waiting ?? [];
+  waiting = null;
+  for (const fn of queued) fn();
 }
 
 /** Start-up: the places of the search row, next and previous, and the footer, while loading. */

@@ -98,10 +98,10 @@ afterEach(() => {
 });
 
 describe("start-up", () => {
-  it("binds the page's listeners, and their undo leaves none behind", () => {
+  it("binds the page's listeners, and their undo leaves none behind", async () => {
     const tracker = trackListeners();
     try {
-      startUp();
+      await startUp();
       const bound = tracker.left();
       // The bar, the drawers, the player row, the search box and the dialogs are all wired.
       for (const where of ["#viewsNavButton click", "#enterText keyup", "#dialogPopupClose click"])
@@ -122,12 +122,12 @@ describe("start-up", () => {
     }
   });
 
-  it("logs a step that throws and still runs the steps after it", () => {
+  it("logs a step that throws and still runs the steps after it", async () => {
     const logged = vi.spyOn(console, "error").mockImplementation(() => {});
     vi.spyOn(bakNavHandler, "init").mockImplementation(() => {
       throw new Error("no history here");
     });
-    startUp();
+    await startUp();
     expect(logged).toHaveBeenCalledWith(
       'start-up step "back navigation" failed',
       expect.any(Error),

@@ -24,6 +24,7 @@ import { bindScoreZoom } from "../music/views";
 import { hasNativeBridge, keepAwake, onDeviceReady } from "../platform/bridge";
 import { byId } from "../platform/dom";
 import { escapeHtml } from "../platform/sanitize";
+import { runSliced, yieldToPage } from "../platform/schedule";
 import { getItem, hymnalKey, storedSwitch } from "../platform/store";
 import { bindBackup } from "../userdata/backup";
 import { alertOK, bindDialogs } from "../userdata/dialogs";
@@ -47,7 +48,7 @@ import { bindSearchControls, exposeSearchForTests, searchInText } from "../view/
 import { bakNavHandler } from "./back-nav";
 import { deviceChecker, getInternetExplorerVersion, screenWidthOf } from "./browser";
 import { provideDisplaySong } from "./display-seam";
-import { endBoot, holdHymnPlaces } from "./first-paint";
+import { beginBoot, endBoot, holdHymnPlaces } from "./first-paint";
 import { flags } from "./flags";
 import { type HeadEnv, runHeadSteps } from "./head";
 import { moveLegacyGeneralNote } from "./legacy";
@@ -141,8 +142,8 @@ function wireFoundations(): void {
   bindStep("score zoom", bindScoreZoom);
 }
 
-/** The parts of the body that start-up writes while the page is built. */
-function buildBody(): void {
+/** The parts of the body that start-up writes while the page is built; a `yield` may pause it. */
+function* buildBody(): Generator<void, void> {
   step("theme", () => setColorModeAtHymnalLoad());
   bindStep("copy guard", bindCopyGuard);
   const heading = byId("headerForSearchTitle");
@@ -150,6 +151,7 @@ function buildBody(): void {
   step("labels", writePageLabels);
   step("pages", writeShellPages);
   bindStep("page taps", bindShellPages);
+  yield;
   step("loading verse", () => changeVerseTodayAndShowLoading());
   step("welcome or update", openWelcomeOrUpdate);
   step("notices", writeEditionNotices);
@@ -157,6 +159,7 @@ function buildBody(): void {
   bindStep("footer links", bindFooter);
   step("about", writeAbout);
   step("tunes popup labels", writeTunesPopupLabels);
+  yield;
   bindStep("dialogs", bindDialogs);
   bindStep("store messages", bindRefusedWriteMessages);
   bindStep("settings menu", bindSettingsMenu);
@@ -253,13 +256,14 @@ function nameUserHymnals(): void {
 }
 
 /** The document-ready steps, in their order; none waits for the hymnal text. */
-export function ready(): void {
+function* ready(): Generator<void, void> {
   bindStep("back navigation", bindBackNavigation);
   bindStep("library page", bindLibraryPage);
   bindStep("index page", bindIndexPage);
   bindStep("hymnal drawer", bindHymnalDrawer);
   bindStep("favourites", bindFavoriteToggle);
   bindStep("random playback", bindRandomPlayback);
+  yield;
   step("retrieve hymnal", () => retrieveHymnal());
   step("first line as title", () => {
     const box = byId<HTMLInputElement>("firstLineIsTitle");
@@ -269,6 +273,7 @@ export function ready(): void {
     if (box && on) box.checked = true;
   });
   bindStep("triangles", bindToggleTriangles);
+  yield;
   step("fragment", () => {
     const text = fragmentText();
     if (text) searchInText(text, true);
@@ -284,6 +289,7 @@ export function ready(): void {
     // The old large player is retired: a stored "on" is turned off once.
     if (storedSwitch("useHTML5Player", false)) turnHTML5PlayerOff();
   });
+  yield;
   step("start notices", tellStartNotices);
   step("general note", retrieveHymnalNote);
   if (state.isQuenby) step("user hymnals", nameUserHymnals);
@@ -291,6 +297,19 @@ export function ready(): void {
   bindStep("toggle next", bindToggleNext);
   step("hymnal list", hymnbookindex);
   step("tutorial", maybeRunTutorial);
+}
+
+/** What start-up does once the document is parsed, pausable at each `yield`. */
+function* afterParse(): Generator<void, void> {
+  wireFoundations();
+  yield;
+  yield* buildBody();
+  step("held places", holdHymnPlaces);
+  yield;
+  yield* ready();
+  yield;
+  bindControls();
+  endBoot();
 }
 
 /** The controls bound once the hymn area, the search box and the player row are ready. */
@@ -301,8 +320,31 @@ function bindControls(): void {
   bindStep("player controls", () => bindPlayerControls(flags.isApp));
 }
 
-/** The whole start-up of one page load. */
-export function startUp(): void {
+/**
+ * The whole start-up of one page load. The page is built in slices, so no task of it holds
+ * the page for long; nothing is painted until it is built (`endBoot`), and a hymnal read waits
+ * for that too. Settles when the page is built.
+ */
+export function startUp(): Promise<void> {
+  beginBoot();
+  const build = async () => {
+    try {
+      // The page's script has just been evaluated in this task: the build starts in the next.
+      await yieldToPage();
+      await runSliced(pageSteps());
+    } finally {
+      // Even a start-up that failed outside its steps shows the page and lets the read run.
+      endBoot();
+    }
+  };
+  if (document.readyState !== "loading") return build();
+  return new Promise((ok) => {
+    document.addEventListener("DOMContentLoaded", () => ok(build()), { once: true });
+  });
+}
+
+/** Every step of start-up, in its order, pausable at each `yield`. */
+function* pageSteps(): Generator<void, void> {
   runHeadSteps(browserEnv());
   step("meta", writeMetaEntries);
   step("icons", writeIconLinks);
@@ -310,15 +352,6 @@ export function startUp(): void {
   step("switches", pageSwitches);
   if (!state.localStorageDisabled) step("legacy note", moveLegacyGeneralNote);
   setPageLanguage();
-  const afterParse = () => {
-    wireFoundations();
-    buildBody();
-    step("held places", holdHymnPlaces);
-    ready();
-    bindControls();
-    endBoot();
-  };
-  if (document.readyState === "loading")
-    document.addEventListener("DOMContentLoaded", afterParse, { once: true });
-  else afterParse();
+  yield;
+  yield* afterParse();
 }

@@ -191,10 +191,12 @@ export function* convertLyricsSteps(
   const result = noHymns(o.useBottomText);
   if (text === "") return result;
   out.audioArray = Object.assign(out.audioArray, getAudio(o.audioText));
+  yield;
 
   const lines = (text.includes("'") ? text.replaceAll("'", "&#8217;") : text).split("\n");
   // Author handlers lie within single lines, so a text without any needs no rewriting.
   const links = /onclick/i.test(text) ? authorLinksToData : (markup: string) => markup;
+  yield;
   let end = lines.length;
   while (end > 0 && isEmpty(lines[end - 1])) end--;
   if (end === 0) return result;

@@ -9,7 +9,7 @@
  * load does nothing once the user has switched to another hymnal.
  */
 
-import { releaseHymnPlaces } from "../app/first-paint";
+import { releaseHymnPlaces, whenPageBuilt } from "../app/first-paint";
 import { flags } from "../app/flags";
 import { showSheetMusicCheck } from "../app/predicates";
 import { setShareLink } from "../app/share-links";
@@ -242,10 +242,15 @@ export function readHymnalText(text: string, initial: boolean, quiet = false): C
   }
   // A start-up or switch read runs in slices, so a big hymnal never holds the page for long
   // (the page is loading meanwhile: nothing is shown or searched); a newer load stops it.
+  // It starts once start-up has built the page, never between start-up's own tasks.
   const id = library.loadId;
-  void runSliced(readHymnalSteps(text, read), () => id === library.loadId).catch((e: unknown) =>
-    console.error("hymnal read failed", e),
-  );
+  const wanted = () => id === library.loadId;
+  whenPageBuilt(() => {
+    if (!wanted()) return;
+    void runSliced(readHymnalSteps(text, read), wanted).catch((e: unknown) =>
+      console.error("hymnal read failed", e),
+    );
+  });
   return null;
 }
 
@@ -254,6 +259,7 @@ function* readHymnalSteps(text: string, read: ReadContext): Generator<void, void
   for (const s of lexHymnalText(text)) {
     applySection(s);
     if (s.kind === "lyrics") read.notice = yield* convertSongSteps(read.initial, read.quiet);
+    yield;
   }
   hide("backupOptions");
   if (!storedSwitch("NotesEnabled", true)) hideNotes();

@@ -37,6 +37,7 @@ export function keyedTable<T = string>(): Record<string, T> {
 export function emptyTables() {
   return {
     songTitleArray: keyedTable(),
+    /** Each hymn's lyrics markup, as the conversion built it from lines it cleaned: shown as is. */
     lyricsArray: keyedTable(),
     topTextArray: keyedTable(),
     bottomTextArray: keyedTable(),

@@ -321,8 +321,25 @@ export function sanitizeAs(profile: Profile, markup: string, fastPath = true): s
   const text = String(markup ?? "");
   if (fastPath && isPlainFormatting(text)) return text;
   const p = purifier(profile);
-  return p ? (p.sanitize(text) as unknown as string) : escapeHtml(text);
+  if (!p) return escapeHtml(text);
+  if (text.length > KEPT_LENGTH) return p.sanitize(text) as unknown as string;
+  const key = `${profile}\u0000${text}`;
+  let out = cleaned.get(key);
+  if (out === undefined) {
+    out = p.sanitize(text) as unknown as string;
+    if (cleaned.size >= KEPT_CLEANED) cleaned.delete(cleaned.keys().next().value as string);
+    cleaned.set(key, out);
+  }
+  return out;
 }
+
+/**
+ * Cleaned short markup, by profile and text: the same titles, tune names and author lines come
+ * back with every hymn shown, and a profile cleans a text alike every time.
+ */
+const cleaned = new Map<string, string>();
+const KEPT_CLEANED = 500;
+const KEPT_LENGTH = 2000;
 
 /** Outside markup: hymnal texts, information sections, author pages, whole-hymnal markup. */
 export function sanitize(markup: string): string {

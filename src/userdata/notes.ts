@@ -112,6 +112,11 @@ export function noteMarkup(text: string): string {
 export function resizeTextarea(): void {
   const el = editor("general");
   if (!el) return;
+  // A hidden popup has no height to measure; asking for one would lay out the whole page.
+  if (!popupOpen()) {
+    el.style.height = "350px";
+    return;
+  }
   el.style.height = "";
   const h = el.scrollHeight;
   el.style.height = `${h > 0 ? h : 350}px`;

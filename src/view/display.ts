@@ -33,7 +33,7 @@ import {
   show,
   showEl,
 } from "./hymn-dom";
-import { removeAuthorParts, safeMarkup, setSafeMarkup } from "./markup";
+import { removeAuthorParts, safeMarkup, setCleanMarkup, setSafeMarkup } from "./markup";
 import { nextPreviousChange } from "./next-previous";
 import { hideIndex, hideResults, searchMeters } from "./search";
 import { view } from "./state";
@@ -208,7 +208,8 @@ export function displaySong(songNum: string | number | null | undefined): void {
   fillTexts(n);
   applyMeterRule(n);
   const lyrics = tables.lyricsArray[String(n)];
-  if (lyrics !== undefined) setSafeMarkup(byId("lyrics"), lyrics);
+  // The conversion cleaned each lyric line as it built the hymn's markup.
+  if (lyrics !== undefined) setCleanMarkup(byId("lyrics"), lyrics);
   applyPlayerRow(n);
   applySoundKind(n);
   applyFavourite(n);

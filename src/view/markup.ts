@@ -47,8 +47,16 @@ export function safeMarkup(markup: string | null | undefined): string {
 
 /** Writes outside markup into an element through the sanitiser. */
 export function setSafeMarkup(el: Element | null, markup: string | null | undefined): void {
+  setCleanMarkup(el, safeMarkup(markup));
+}
+
+/**
+ * Writes outside markup that the sanitiser has already cleaned (a hymn's lyrics, which the
+ * conversion builds from lines it cleaned one by one) into an element.
+ */
+export function setCleanMarkup(el: Element | null, cleaned: string): void {
   if (!el) return;
-  putOutsideMarkup(el, safeMarkup(markup));
+  putOutsideMarkup(el, cleaned);
   // Links that act through data attributes still take the focus and the Enter key.
   el.querySelectorAll("a[data-author], a[data-hymn]").forEach((a) => {
     if (!a.hasAttribute("href")) a.setAttribute("href", "#");
