@@ -27,8 +27,8 @@ import { library, tables } from "./tables";
 const KEY_TUNES_INFO =
   "<b>- Key Tunes -</b> option: Learning the tunes to these hymns should enable you to sing any hymn in the hymnal.";
 
-/** Rows built in the opening tap's task: a screen's worth and more. */
-const FIRST_ROWS = 60;
+/** Rows built in the opening tap's task: a tall screen's worth (the rest come a frame at a time). */
+const FIRST_ROWS = 30;
 /** Rows between the points where the later building may give the page its turn. */
 const ROWS_PER_STEP = 20;
 

@@ -81,7 +81,7 @@ describe("displaySong", () => {
     view.currentNumber = 1;
   });
 
-  it("fills the hymn, records it, counts its verses and offers its neighbours", () => {
+  it("fills the hymn, records it, counts its verses and offers its neighbours", async () => {
     hymn("40");
     hymn("42", { meterArray: "8.7.8.7.", meterCodeArray: "8_7_8_7_", fileTypeOfAudio: "ABC" });
     hymn("45");
@@ -99,6 +99,26 @@ describe("displaySong", () => {
     expect([has("previousButton", "hideMe"), has("nextButton", "hideMe")]).toEqual([false, false]);
     expect([view.prevSongNum, view.nextSongNum]).toEqual(["40", "45"]);
     expect(scores).toEqual([[42, "auto"]]);
+    // Once the first-line strip holds its place, the lyrics view asks for the score after the
+    // lyrics have painted, and only for the hymn still shown then.
+    const strip = document.createElement("div");
+    strip.id = "insertIntroNotationHereABC";
+    strip.style.display = "inline-block";
+    document.body.append(strip);
+    tables.firstABCFilename["42"] = "Tune.abc";
+    tables.firstABCFilename["45"] = "Tune.abc";
+    displaySong(45);
+    displaySong(42);
+    expect(scores).toEqual([[42, "auto"]]);
+    await vi.waitFor(() =>
+      expect(scores).toEqual([
+        [42, "auto"],
+        [42, "auto"],
+      ]),
+    );
+    await new Promise((ok) => setTimeout(ok, 150));
+    expect(scores).toHaveLength(2);
+    strip.remove();
 
     const unbind = bindMeterLink();
     document.querySelector<HTMLElement>("#meterText a")!.click();

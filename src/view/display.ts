@@ -14,6 +14,7 @@ import { preloadPlayback, stopPlayback } from "../music/playback";
 import { addAudioListener } from "../music/recorded";
 import { getCurrentColumnSetting } from "../music/views";
 import { byId, ownControl, putOutsideMarkup } from "../platform/dom";
+import { afterNextPaint } from "../platform/schedule";
 import { getItem, hymnalKey, storedSwitch } from "../platform/store";
 import { showCurrentSongNotes } from "../userdata/notes";
 import { cancelAuthorRequest } from "./author-request";
@@ -138,14 +139,47 @@ function tunesMarksOff(): void {
   removeClass("introTuneNameLink", "noLink");
 }
 
+/** The views that show the score beside or instead of the lyrics. */
+const SCORE_COLUMNS: ReadonlySet<string> = new Set(["score", "melody", "2", "wideMusic"]);
+let scoreToken = 0;
+
+/**
+ * Whether the first-line strip above the lyrics already stands in its place and hymn `n` has
+ * a strip too: then nothing moves when the strip's parts come a frame after the lyrics.
+ */
+function stripHeld(n: string | number): boolean {
+  const strip = byId("insertIntroNotationHereABC");
+  return (
+    !!tables.firstABCFilename[String(n)] &&
+    strip?.style.display === "inline-block" &&
+    byId("introNotationContainer")?.style.display !== "none"
+  );
+}
+
+/**
+ * In the lyrics view the score is not seen: while the first-line strip holds its place, the
+ * lyrics paint first, and the score's parts (the strip's too) are made in the task after that
+ * frame (a newer hymn's request takes the place of an older one that has not started).
+ */
+function drawScoreAfterPaint(n: string | number): void {
+  const token = ++scoreToken;
+  void afterNextPaint().then(() => {
+    if (token === scoreToken && view.currentNumber === n) createNotation(n, "auto");
+  });
+}
+
 function applyView(): void {
+  scoreToken++;
   if (editionSetting("showOnlyLyricsButton")) {
     addClass("notationContainer", "hideMe");
     removeClass("songPart", "hideMe");
     return;
   }
-  createNotation(view.currentNumber, "auto");
-  switch (getCurrentColumnSetting()) {
+  const column = getCurrentColumnSetting();
+  if (column !== undefined && SCORE_COLUMNS.has(column)) createNotation(view.currentNumber, "auto");
+  else if (stripHeld(view.currentNumber)) drawScoreAfterPaint(view.currentNumber);
+  else createNotation(view.currentNumber, "auto");
+  switch (column) {
     case "score":
     case "melody":
       removeClass("notationContainer", "hideMe");
