@@ -355,6 +355,36 @@ describe("switching and imports", () => {
     expect(document.getElementById("himnario")!.classList.contains("hideMe")).toBe(false);
   });
 
+  it("shows the first hymn only once every result row is built, however long the rows take", async () => {
+    vi.useFakeTimers();
+    const hymns = 4000;
+    const lyrics = Array.from({ length: hymns }, (_, i) => `${i + 1}\nTitle ${i + 1}\n\nline\n`);
+    hymnSourceFile["105"] = "big.txt";
+    answers.set("hymnals/big.txt", `--lyrics\n${lyrics.join("\n")}`);
+    // The old hymnal's rows: emptied as the new rows begin.
+    document.body.insertAdjacentHTML("beforeend", '<div id="resultsSongList"><p></p></div>');
+    // Every step of the read takes longer than a slice: the page gets its turn after each.
+    let clock = 0;
+    vi.spyOn(performance, "now").mockImplementation(() => (clock += 50));
+    const rows = () => document.querySelectorAll("#resultsSongList [id^=searchNumber_]").length;
+    let rowsWhenShown = -1;
+    const shown = new MutationObserver(() => {
+      if (rowsWhenShown < 0 && !document.getElementById("verseToday")!.classList.contains("hideMe"))
+        return;
+      if (rowsWhenShown < 0) rowsWhenShown = rows();
+    });
+    shown.observe(document.getElementById("verseToday")!, { attributes: true });
+    document.getElementById("verseToday")!.classList.remove("hideMe");
+    changeHymnal(105);
+    // The read goes a step per turn of the page; as soon as the hymns are converted, the end
+    // step's time runs out, while the rows have only begun.
+    while (tables.songTitleArray[String(hymns)] === undefined) await vi.advanceTimersByTimeAsync(1);
+    vi.advanceTimersByTime(2000);
+    await vi.waitFor(() => expect(rowsWhenShown).toBeGreaterThanOrEqual(0), { timeout: 10_000 });
+    shown.disconnect();
+    expect(rowsWhenShown).toBe(hymns);
+  });
+
   it("reads a file without top and bottom sections without them, whatever was stored before", async () => {
     hymnSourceFile["104"] = "four.txt";
     // What an earlier version of the hymnal file stored for its sections.

@@ -440,12 +440,26 @@ function* convertSongSteps(initial: boolean, quiet: boolean): Generator<void, Co
   updateIndex();
   setZoomLevel();
   if (!quiet) showNotice(notice);
-  yield* loadSearchResultsSteps();
-  setSeekerRange();
+  // The end step comes 2,000 ms after the conversion proper; the result rows are built in the
+  // meantime, and an end step that comes before they are all built waits for them.
   const id = library.loadId;
   setTimeout(() => removeVerse2(id), END_OF_LOADING_MS);
+  rowsLoad = id;
+  try {
+    yield* loadSearchResultsSteps();
+    setSeekerRange();
+  } finally {
+    if (rowsLoad === id) rowsLoad = null;
+  }
+  const waiting = endStepWaiting;
+  endStepWaiting = null;
+  waiting?.();
   return notice;
 }
+
+/** The load whose result rows are being built, if any; the end step that waits for them. */
+let rowsLoad: number | null = null;
+let endStepWaiting: (() => void) | null = null;
 
 export function setSeekerRange(): void {
   const seeker = byId<HTMLInputElement>("seeker");
@@ -462,6 +476,10 @@ function declineRandomOffer(): void {
 /** End step of a conversion: the stored current hymn of the hymnal, shown (or random play). */
 export function removeVerse2(loadId = library.loadId): void {
   if (loadId !== library.loadId) return;
+  if (rowsLoad === loadId) {
+    endStepWaiting = () => removeVerse2(loadId);
+    return;
+  }
   library.loading = false;
   hide("verseToday");
   const stored = getItem(hymnalKey(current(), "currentNumber"));
