@@ -253,6 +253,8 @@ test.describe("font size", () => {
     await page.reload();
     await page.clock.runFor(2500);
     await expect(page.locator("#songNumber")).toHaveText(/\d+/);
+    // The score is drawn after the frame that shows the words.
+    await expect(page.locator("#insertNotationHereABC svg")).toBeVisible();
     expect((await sizes(page)).lyrics).toBeCloseTo(after.lyrics, 1);
     await expect(label).toHaveText("210%");
   });

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { getMeterCode, numberLineValue, removeEndingPunctuation } from "./convert";
+import { runAtOnce } from "../platform/schedule";
+import { getMeterCode, numberLineValue, removeEndingPunctuation, splitLinesSteps } from "./convert";
 import { convert } from "./test-helpers";
 
 describe("meter codes and small rules", () => {
@@ -194,5 +195,24 @@ describe("lyrics conversion", () => {
       { useBottomText: true },
     );
     expect(t.bottomTextArray["1"]).toBe('<a href="#" data-author="Lark_Ada">Ada Lark</a>');
+  });
+});
+
+describe("lines split a piece at a time", () => {
+  const texts = [
+    "",
+    "\n",
+    "one",
+    "one\ntwo\n",
+    "a\n\n\nb",
+    'it\'s\n<a onclick="x">y</a>\nend\n',
+    "x\n".repeat(50),
+  ];
+  it.each([1, 2, 3, 7, 1000])("gives what one split gives, pieces of %i", (piece) => {
+    for (const text of texts) {
+      const r = runAtOnce(splitLinesSteps(text, piece));
+      expect(r.lines).toEqual(text.replaceAll("'", "&#8217;").split("\n"));
+      expect(r.onclick).toBe(text.includes("onclick"));
+    }
   });
 });

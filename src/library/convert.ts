@@ -9,7 +9,7 @@
 import { authorLinksToData } from "./author-links";
 import { lineModelAdder } from "./line-model";
 import type { HymnTables } from "./tables";
-import { getAudio, type TuneContext, writeTuneInfo } from "./tunes";
+import { getAudioSteps, type TuneContext, writeTuneInfo } from "./tunes";
 
 export interface ConvertOptions extends TuneContext {
   addMeterLine: boolean;
@@ -179,6 +179,34 @@ export function convertLyrics(text: string, o: ConvertOptions, out: HymnTables):
   }
 }
 
+/** Text split into lines a piece at a time, between the points where a caller may pause. */
+const SPLIT_CHARS = 256 * 1024;
+
+/**
+ * The lyrics' lines as `text.split("\n")` gives them, with their apostrophes written as the
+ * typographic one, split a piece of the text at a time (a hymnal of many megabytes never
+ * holds the page for the whole split); also whether any line holds an `onclick`.
+ */
+export function* splitLinesSteps(
+  text: string,
+  pieceChars = SPLIT_CHARS,
+): Generator<void, { lines: string[]; onclick: boolean }> {
+  const lines: string[] = [];
+  let onclick = false;
+  let from = 0;
+  for (;;) {
+    const cut = from + pieceChars >= text.length ? -1 : text.indexOf("\n", from + pieceChars);
+    const end = cut < 0 ? text.length : cut;
+    let piece = text.slice(from, end);
+    if (piece.includes("'")) piece = piece.replaceAll("'", "&#8217;");
+    onclick ||= /onclick/i.test(piece);
+    for (const line of piece.split("\n")) lines.push(line);
+    if (cut < 0) return { lines, onclick };
+    from = cut + 1;
+    yield;
+  }
+}
+
 /**
  * The conversion as steps: it yields after every few hymns, where the caller may let the page
  * have its turn (a load of thousands of hymns), and returns the result at its end.
@@ -190,13 +218,13 @@ export function* convertLyricsSteps(
 ): Generator<void, ConvertResult> {
   const result = noHymns(o.useBottomText);
   if (text === "") return result;
-  out.audioArray = Object.assign(out.audioArray, getAudio(o.audioText));
+  out.audioArray = Object.assign(out.audioArray, yield* getAudioSteps(o.audioText));
   yield;
 
-  const lines = (text.includes("'") ? text.replaceAll("'", "&#8217;") : text).split("\n");
+  const split = yield* splitLinesSteps(text);
+  const lines = split.lines;
   // Author handlers lie within single lines, so a text without any needs no rewriting.
-  const links = /onclick/i.test(text) ? authorLinksToData : (markup: string) => markup;
-  yield;
+  const links = split.onclick ? authorLinksToData : (markup: string) => markup;
   let end = lines.length;
   while (end > 0 && isEmpty(lines[end - 1])) end--;
   if (end === 0) return result;

@@ -6,6 +6,7 @@
  * the hymnal text (the hymn number included) is escaped or cleaned on its way in.
  */
 import { escapeHtml } from "../platform/sanitize";
+import { runAtOnce } from "../platform/schedule";
 import { isSafeAddress } from "./lex";
 import { type HymnTables, keyedTable, type TuneEntry } from "./tables";
 
@@ -24,11 +25,24 @@ export interface TuneContext {
   translate: (key: string) => string;
 }
 
+/** Tune list lines read between the points where a long read may pause. */
+const AUDIO_LINES_PER_STEP = 1000;
+
 /** Reads the tune list text into hymn number → entries, in the order of the list. */
 export function getAudio(text: string): Record<string, TuneEntry[]> {
+  return runAtOnce(getAudioSteps(text));
+}
+
+/** The same, as steps: it yields after every thousand lines. */
+export function* getAudioSteps(text: string): Generator<void, Record<string, TuneEntry[]>> {
   const out = keyedTable<TuneEntry[]>();
   if (text === "") return out;
+  let sinceStep = 0;
   for (const line of text.split("\n")) {
+    if (++sinceStep === AUDIO_LINES_PER_STEP) {
+      sinceStep = 0;
+      yield;
+    }
     const at = line.indexOf("@@");
     let head = line;
     let inlineABC = "";

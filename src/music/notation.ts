@@ -12,7 +12,7 @@ import { translate } from "../i18n/translate";
 import { decodeEntities } from "../library/entities";
 import { library, tables } from "../library/tables";
 import { scorePictureFile } from "../library/tunes";
-import { byId, undoAll } from "../platform/dom";
+import { byId, pageElementsByClass, undoAll } from "../platform/dom";
 import { afterNextPaint } from "../platform/schedule";
 import { editionKey, getItem, saveForUser, storedSwitch } from "../platform/store";
 import { showCompanion } from "../view/authors";
@@ -159,7 +159,8 @@ function buildVerseButtons(songNumber: string | number, file: string): void {
 /** Shows all verse buttons again, or hides every second one of each row (two verses woven). */
 function markVerseButtons(showAll: boolean, hideEven: boolean): void {
   if (showAll) {
-    for (const b of document.querySelectorAll<HTMLElement>(".verseListing input")) b.hidden = false;
+    for (const row of pageElementsByClass("verseListing"))
+      for (const b of row.querySelectorAll("input")) b.hidden = false;
   }
   if (hideEven) {
     for (const id of ["verseListingTop", "verseListingBottom"]) {
@@ -280,7 +281,7 @@ async function completeScore(raw: string, call: ScoreCall): Promise<void> {
   const ownLyrics = hasOwnLyrics(text);
   const width = scoreSystemWidth({ deviceWidth: call.deviceWidth, wide, ownLyrics });
   if (ownLyrics) {
-    for (const row of document.querySelectorAll(".verseListing")) row.classList.add("hideMe");
+    for (const row of pageElementsByClass("verseListing")) row.classList.add("hideMe");
   } else {
     const woven = addLyricsToABC({
       text,
@@ -293,7 +294,7 @@ async function completeScore(raw: string, call: ScoreCall): Promise<void> {
     });
     text = woven.text;
     markVerseButtons(woven.showButtons, woven.hideEvenButtons);
-    for (const row of document.querySelectorAll(".verseListing")) row.classList.remove("hideMe");
+    for (const row of pageElementsByClass("verseListing")) row.classList.remove("hideMe");
   }
   music.TuneABC = text;
   const el = byId("insertNotationHereABC");

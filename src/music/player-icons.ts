@@ -4,6 +4,8 @@
  * its tune plays. An icon names its play symbol in `data-play-icon` (default: a circled play
  * sign), so the first-note step button keeps its step symbol.
  */
+import { pageElementsByClass } from "../platform/dom";
+
 const STOP_SYMBOL = "fa-circle-stop";
 const DEFAULT_PLAY_SYMBOL = "fa-circle-play";
 const ICON_SELECTOR = ".playButtonABC, .playButton";
@@ -25,10 +27,10 @@ export function showIconPlay(icon: Element): void {
 }
 
 export function allPlayIcons(root: ParentNode = document): Element[] {
-  // The document keeps a list per class: no search through every row of the long lists.
+  // No search through every row of the long lists: the rows hold no play icon.
   if (root === document) {
-    const icons = new Set<Element>(document.getElementsByClassName("playButtonABC"));
-    for (const el of document.getElementsByClassName("playButton")) icons.add(el);
+    const icons = new Set<Element>(pageElementsByClass("playButtonABC"));
+    for (const el of pageElementsByClass("playButton")) icons.add(el);
     return [...icons];
   }
   return Array.from(root.querySelectorAll(ICON_SELECTOR));

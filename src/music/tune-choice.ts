@@ -10,7 +10,7 @@
 import { state } from "../app/state";
 import { translate } from "../i18n/translate";
 import { tables } from "../library/tables";
-import { putOutsideMarkup } from "../platform/dom";
+import { pageElementsByClass, putOutsideMarkup } from "../platform/dom";
 import { sanitize, sanitizeTuneName } from "../platform/sanitize";
 import { getItem, hymnalKey } from "../platform/store";
 import { view } from "../view/state";
@@ -87,9 +87,8 @@ export function loadUserSelectedTune(songNumber: string | number = view.currentN
 export function writeTuneName(songNumber: string | number, file: string, fallback = ""): void {
   const name = tables.tuneNames[`${songNumber}_${file}`] ?? fallback;
   const clean = sanitize(name);
-  for (const link of document.querySelectorAll<HTMLElement>(".tuneNameAboveScore a")) {
-    putOutsideMarkup(link, clean);
-  }
+  for (const box of pageElementsByClass("tuneNameAboveScore"))
+    for (const link of box.querySelectorAll("a")) putOutsideMarkup(link, clean);
 }
 
 /**

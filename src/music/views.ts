@@ -8,7 +8,7 @@ import { flags } from "../app/flags";
 import { showSheetMusicCheck } from "../app/predicates";
 import { state } from "../app/state";
 import { translate } from "../i18n/translate";
-import { byId, listen, ownControl } from "../platform/dom";
+import { byId, listen, ownControl, pageElementsByClass } from "../platform/dom";
 import { asUserAction, editionKey, getItem, setItem, storeState } from "../platform/store";
 import { alertOK } from "../userdata/dialogs";
 import { holdGeneralNotePanel } from "../userdata/notes";
@@ -43,7 +43,7 @@ function setScoreShown(shown: boolean): void {
 }
 
 function setLyricsShown(shown: boolean): void {
-  for (const el of document.querySelectorAll(".songPart")) el.classList.toggle("hideMe", !shown);
+  for (const el of pageElementsByClass("songPart")) el.classList.toggle("hideMe", !shown);
 }
 
 /** Leaving the wide view brings back what it hid. */
@@ -169,8 +169,7 @@ function readZoom(): void {
 function applyZoom(percent: number): void {
   const box = byId("insertNotationHereABCZoomContainer");
   if (box) box.style.width = `${percent}%`;
-  for (const label of document.querySelectorAll(".scoreButtonPercent"))
-    label.textContent = `${percent}%`;
+  for (const label of pageElementsByClass("scoreButtonPercent")) label.textContent = `${percent}%`;
 }
 
 /** Applies the stored zoom of the current layout to the score's container. */

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from "vitest";
-import { ownControl, putOutsideMarkup } from "./dom";
+import { ownControl, pageElementsByClass, putOutsideMarkup } from "./dom";
 
 describe("the page's own controls", () => {
   document.body.innerHTML = `
@@ -26,5 +26,23 @@ describe("the page's own controls", () => {
   it("takes no target that is not an element", () => {
     expect(ownControl(null, "button")).toBeNull();
     expect(ownControl(document, "button")).toBeNull();
+  });
+});
+
+describe("page lookups by class", () => {
+  it("find the page's elements, the list holders' own included, and none of the rows", () => {
+    document.body.innerHTML = `
+      <div id="resultsSongList"><p class="x" id="r1"></p></div>
+      <div id="index" class="x">
+        <div class="bar"><i class="x" id="bar"></i></div>
+        <div><div id="indexArea"><p class="x" id="r2"></p></div></div>
+        <div id="indexAreaNumberOrder"><p class="x" id="r3"></p></div>
+      </div>
+      <main><span class="x" id="main"></span></main>`;
+    expect(pageElementsByClass("x").map((e) => e.id || e.tagName)).toEqual([
+      "index",
+      "bar",
+      "main",
+    ]);
   });
 });

@@ -6,6 +6,35 @@ export function byId<T extends HTMLElement = HTMLElement>(id: string): T | null 
   return typeof document === "undefined" ? null : (document.getElementById(id) as T | null);
 }
 
+/** The lists with a row per hymn: thousands of elements that no page-wide lookup needs. */
+const HYMN_LISTS = ["resultsSongList", "indexArea", "indexAreaNumberOrder"];
+
+/**
+ * The elements of class `name` in the page, passing over the hymn lists' rows. A lookup over
+ * the whole document walks every row again after any change to the page; this one walks the
+ * rest of the page only (the rows hold none of the page's own classes).
+ */
+export function pageElementsByClass(name: string): Element[] {
+  if (typeof document === "undefined" || !document.body) return [];
+  const lists = new Set<Element>();
+  const holders = new Set<Element>();
+  for (const id of HYMN_LISTS) {
+    const list = document.getElementById(id);
+    if (!list) continue;
+    lists.add(list);
+    for (let p = list.parentElement; p; p = p.parentElement) holders.add(p);
+  }
+  const out: Element[] = [];
+  const visit = (el: Element) => {
+    if (lists.has(el)) return;
+    if (el.classList.contains(name)) out.push(el);
+    if (holders.has(el)) for (const child of el.children) visit(child);
+    else for (const found of el.getElementsByClassName(name)) out.push(found);
+  };
+  visit(document.body);
+  return out;
+}
+
 /** Adds a listener; the result removes it again. */
 export function listen<K extends keyof HTMLElementEventMap>(
   target: EventTarget,

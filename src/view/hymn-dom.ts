@@ -3,7 +3,7 @@
  * touches the visibility classes, so a plain show cannot reveal an element that `hideMe` or
  * `hiddenNoToggle` hides.
  */
-import { byId } from "../platform/dom";
+import { byId, pageElementsByClass } from "../platform/dom";
 
 export function addClass(id: string, cls: string): void {
   byId(id)?.classList.add(cls);
@@ -38,9 +38,7 @@ const PLAIN_CLASS = /^\.[\w-]+$/;
  */
 export function forAll(selector: string, fn: (el: HTMLElement) => void): void {
   if (PLAIN_CLASS.test(selector)) {
-    // A copy: `fn` may change the very class the kept list follows.
-    for (const el of Array.from(document.getElementsByClassName(selector.slice(1))))
-      if (el instanceof HTMLElement) fn(el);
+    for (const el of pageElementsByClass(selector.slice(1))) if (el instanceof HTMLElement) fn(el);
     return;
   }
   document.querySelectorAll<HTMLElement>(selector).forEach(fn);
