@@ -198,7 +198,18 @@ test.describe("the page address and controls that wait for their page", () => {
     page.on("response", (r) => {
       if (r.status() >= 400) missing.push(`${r.status()} ${r.url()}`);
     });
+    // A browser that finds no icon link once the document is parsed asks the host's root.
+    await page.addInitScript(() => {
+      document.addEventListener("DOMContentLoaded", () => {
+        document.documentElement.dataset.iconsAtParse = String(
+          document.querySelectorAll("link[rel~='icon']").length,
+        );
+      });
+    });
     await open(page);
+    expect(Number(await page.locator("html").getAttribute("data-icons-at-parse"))).toBeGreaterThan(
+      0,
+    );
     await page.waitForLoadState("networkidle");
     // The icons are fetched once the page has settled.
     await page.waitForTimeout(1000);

@@ -327,6 +327,9 @@ function bindControls(): void {
  */
 export function startUp(): Promise<void> {
   beginBoot();
+  // The icon links come from the build alone; written before the page has loaded, they keep
+  // the browser from asking the host's root for an icon it may not have.
+  step("icons", writeIconLinks);
   const build = async () => {
     try {
       // The page's script has just been evaluated in this task: the build starts in the next.
@@ -347,7 +350,6 @@ export function startUp(): Promise<void> {
 function* pageSteps(): Generator<void, void> {
   runHeadSteps(browserEnv());
   step("meta", writeMetaEntries);
-  step("icons", writeIconLinks);
   document.title = state.hymnbookTitle || state.appName || "Hymnal";
   step("switches", pageSwitches);
   if (!state.localStorageDisabled) step("legacy note", moveLegacyGeneralNote);
