@@ -4,7 +4,7 @@ import { readFileSync } from "node:fs";
 import { resolve } from "node:path";
 import { defineConfig, type Plugin } from "vite";
 import { buildConfigFromEnv, outDirFor } from "./scripts/build-config.mjs";
-import { buildIconSheet, iconSources } from "./scripts/icon-sheet.mjs";
+import { buildIconSheet, ICON_FOLDER, iconSources } from "./scripts/icon-sheet.mjs";
 
 const cfg = buildConfigFromEnv(process.env);
 
@@ -45,17 +45,50 @@ function iconSheet(): Plugin {
   const id = "virtual:icon-sheet.css";
   const resolved = `\0${id}`;
   const root = import.meta.dirname;
+  // In a build the sheet names the icon folder by a marker that the bundler leaves alone, put
+  // back as the folder's address once the sheet is written (the sheet sits one folder below).
+  const MARKER = "data:,icon-folder";
+  let serving = false;
+  const build = () =>
+    buildIconSheet(
+      iconSources(root),
+      resolve(root, "node_modules/@fortawesome/fontawesome-free"),
+      serving ? `/${ICON_FOLDER}` : MARKER,
+    );
+  let files: [string, string][] = [];
   return {
     name: "icon-sheet",
+    configResolved(config) {
+      serving = config.command === "serve";
+    },
     resolveId: (source) => (source === id ? resolved : undefined),
     load(loaded) {
       if (loaded !== resolved) return;
-      const { css, unknown } = buildIconSheet(
-        iconSources(root),
-        resolve(root, "node_modules/@fortawesome/fontawesome-free"),
-      );
-      if (unknown.length) this.warn(`names that are no icon of the set: ${unknown.join(", ")}`);
-      return css;
+      const sheet = build();
+      if (sheet.unknown.length)
+        this.warn(`names that are no icon of the set: ${sheet.unknown.join(", ")}`);
+      files = sheet.files;
+      return sheet.css;
+    },
+    // The icon files stand beside the page, in the build and on the development server.
+    generateBundle(_options, bundle) {
+      for (const file of Object.values(bundle))
+        if (
+          file.type === "asset" &&
+          file.fileName.endsWith(".css") &&
+          typeof file.source === "string"
+        )
+          file.source = file.source.replaceAll(`${MARKER}/`, `../${ICON_FOLDER}/`);
+      for (const [name, svg] of files.length ? files : build().files)
+        this.emitFile({ type: "asset", fileName: `${ICON_FOLDER}/${name}`, source: svg });
+    },
+    configureServer(server) {
+      server.middlewares.use(`/${ICON_FOLDER}/`, (req, res, next) => {
+        const svg = build().files.find(([name]) => `/${name}` === req.url)?.[1];
+        if (svg === undefined) return next();
+        res.setHeader("content-type", "image/svg+xml");
+        res.end(svg);
+      });
     },
   };
 }

@@ -112,22 +112,25 @@ function utilityRules(css, names) {
   return out;
 }
 
-/** The SVG of an icon as a CSS url(), compact and without its comment. */
-function svgUrl(svg) {
-  const body = svg
+/** The SVG of an icon, compact and without its comment. */
+function compactSvg(svg) {
+  return svg
     .replace(/<!--[\s\S]*?-->/g, "")
     .replace(/\s+fill="currentColor"/g, "")
     .replace(/\s+/g, " ")
     .trim();
-  const escaped = body.replace(/[%#<>"]/g, (c) => encodeURIComponent(c));
-  return `url("data:image/svg+xml,${escaped}")`;
 }
+
+/** The folder beside the page that holds one SVG file per drawing. */
+export const ICON_FOLDER = "icons";
 
 /**
  * The sheet for `sources` (texts of code, markup and style sheets), drawn from the icon set
- * installed at `setRoot`. Names that are no icon of the set are returned in `unknown`.
+ * installed at `setRoot`, and the drawings' files, which the sheet finds in `folderUrl` (the
+ * sheet stands in the build's assets folder, the icon folder beside the page). Names that are
+ * no icon of the set are returned in `unknown`.
  */
-export function buildIconSheet(sources, setRoot) {
+export function buildIconSheet(sources, setRoot, folderUrl = `../${ICON_FOLDER}`) {
   const setCss = readFileSync(join(setRoot, "css/fontawesome.css"), "utf8");
   const points = codePoints(setCss);
   const files = {
@@ -144,23 +147,26 @@ export function buildIconSheet(sources, setRoot) {
     files[style].has(name) ? name : byPoint[style].get(points.get(name));
 
   const { classes, glyphs } = iconsUsed(sources);
-  const vars = new Map(); // custom property -> url
-  const drawn = new Map(); // url -> custom property
-  const rules = [];
+  const selectors = new Map(); // drawing (its url) -> selectors of the class rules that show it
   const unknown = [];
-  const glyph = (name, style) => {
+  /** The drawing of an icon name (or alias) in a style, as its url; null when there is none. */
+  const byDrawing = new Map(); // the drawing's SVG -> its url
+  const drawn = []; // [file name, SVG]
+  const drawing = (name, style) => {
     const file = fileOf(name, style);
     if (!file) return null;
-    const prop = `--fa-glyph-${file}${style === "regular" ? "-regular" : ""}`;
-    if (vars.has(prop)) return prop;
-    // One custom property per drawing, whichever alias named it.
-    const url = svgUrl(readFileSync(join(setRoot, `svgs/${style}/${file}.svg`), "utf8"));
-    const same = drawn.get(url);
-    if (same) return same;
-    vars.set(prop, url);
-    drawn.set(url, prop);
-    return prop;
+    const svg = compactSvg(readFileSync(join(setRoot, `svgs/${style}/${file}.svg`), "utf8"));
+    let url = byDrawing.get(svg);
+    if (!url) {
+      const name = `${file}${style === "regular" ? "-regular" : ""}.svg`;
+      drawn.push([name, `${svg}\n`]);
+      url = `url("${folderUrl}/${name}")`;
+      byDrawing.set(svg, url);
+      selectors.set(url, []);
+    }
+    return url;
   };
+  const show = (url, selector) => selectors.get(url).push(selector);
   const utilities = [];
   for (const [name, use] of [...classes].sort(([a], [b]) => a.localeCompare(b))) {
     if (!points.has(name)) {
@@ -168,32 +174,41 @@ export function buildIconSheet(sources, setRoot) {
       else unknown.push(name);
       continue;
     }
-    const solid = use.solid || !fileOf(name, "regular") ? glyph(name, "solid") : null;
-    if (solid) rules.push(`.fa-${name}{--fa-icon:var(${solid})}`);
+    const solid = use.solid || !fileOf(name, "regular") ? drawing(name, "solid") : null;
+    if (solid) show(solid, `.fa-${name}::before`);
     if (use.regular) {
-      const regular = glyph(name, "regular") ?? glyph(name, "solid");
-      if (regular) rules.push(`:is(.fa-regular,.far).fa-${name}{--fa-icon:var(${regular})}`);
+      const regular = drawing(name, "regular") ?? drawing(name, "solid");
+      if (regular) show(regular, `:is(.fa-regular,.far).fa-${name}::before`);
     }
   }
+  // Sheets that draw an icon themselves name it by a custom property.
+  const vars = [];
   for (const g of [...glyphs].sort()) {
     const regular = g.endsWith("-regular");
     const name = regular ? g.slice(0, -"-regular".length) : g;
-    if (!glyph(name, regular ? "regular" : "solid")) unknown.push(`glyph ${g}`);
+    const url = drawing(name, regular ? "regular" : "solid");
+    if (url) vars.push(`--fa-glyph-${g}:${url};`);
+    else unknown.push(`glyph ${g}`);
   }
-  const root = [...vars].map(([k, v]) => `${k}:${v};`).join("");
+  // Each drawing is named once, in a rule that every class showing it shares. The drawings are
+  // files beside the page, fetched and read apart from the page's styling (drawings written
+  // into the sheet itself were each read while the page was first styled, in that one task).
+  const rules = [...selectors]
+    .filter(([, sels]) => sels.length)
+    .map(([url, sels]) => `${sels.join(",")}{-webkit-mask-image:${url};mask-image:${url}}`);
   const sheet = [
     "/* Icons: Font Awesome Free, CC BY 4.0 (https://fontawesome.com/license/free) */",
-    `:root{${root}}`,
+    ...(vars.length ? [`:root{${vars.join("")}}`] : []),
     // The icon element keeps the set's own box: 1.25em wide, one line of 1em.
     ".fa,.fas,.far,.fa-solid,.fa-regular{display:inline-block;width:1.25em;line-height:1;text-align:center;font-style:normal;font-weight:normal}",
     // The icon itself sits where the font's glyph sat: 1em high, an eighth below the baseline.
-    ':is(.fa,.fas,.far,.fa-solid,.fa-regular)::before{content:"";display:inline-block;width:1.25em;height:1em;vertical-align:-0.125em;background-color:currentColor;-webkit-mask:var(--fa-icon) center/contain no-repeat;mask:var(--fa-icon) center/contain no-repeat}',
+    ':is(.fa,.fas,.far,.fa-solid,.fa-regular)::before{content:"";display:inline-block;width:1.25em;height:1em;vertical-align:-0.125em;background-color:currentColor;-webkit-mask-position:center;mask-position:center;-webkit-mask-size:contain;mask-size:contain;-webkit-mask-repeat:no-repeat;mask-repeat:no-repeat}',
     // High-contrast modes force colours: the mask keeps the forced text colour.
     "@media (forced-colors:active){:is(.fa,.fas,.far,.fa-solid,.fa-regular)::before{forced-color-adjust:none}}",
     ...rules,
     ...utilityRules(setCss, utilities),
   ].join("\n");
-  return { css: `${sheet}\n`, unknown, icons: vars.size };
+  return { css: `${sheet}\n`, files: drawn, unknown, icons: drawn.length };
 }
 
 /** The texts that name icons: the page shell and every source file under `dirs`, tests left out. */

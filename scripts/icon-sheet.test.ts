@@ -18,10 +18,14 @@ describe("icon sheet", () => {
       "note-sticky": { solid: false, regular: true },
     });
     expect([...glyphs]).toEqual(["circle-info"]);
+    const { css } = buildIconSheet([".x { mask-image: var(--fa-glyph-circle-info); }"], SET);
+    expect(css).toMatch(
+      /^:root\{--fa-glyph-circle-info:url\("\.\.\/icons\/circle-info\.svg"\);\}$/m,
+    );
   });
 
   it("draws each named icon once, aliases included, and names what the set lacks", () => {
-    const { css, unknown, icons } = buildIconSheet(
+    const { css, files, unknown, icons } = buildIconSheet(
       [
         '<i class="fas fa-play-circle"></i><i class="fa-solid fa-circle-play"></i>',
         '<i class="fa-regular fa-square-plus"></i><i class="fa-solid fa-plus"></i>',
@@ -35,14 +39,25 @@ describe("icon sheet", () => {
     expect(css).toMatch(/^@keyframes fa-spin\{/m);
     expect(unknown).toEqual(["no-such-icon"]);
     expect(icons).toBe(4);
-    expect(css).toContain(".fa-play-circle{--fa-icon:var(--fa-glyph-circle-play)}");
-    expect(css).toContain(".fa-circle-play{--fa-icon:var(--fa-glyph-circle-play)}");
-    expect(css).toContain(
-      ":is(.fa-regular,.far).fa-square-plus{--fa-icon:var(--fa-glyph-square-plus-regular)}",
-    );
-    expect(css).not.toMatch(/^\.fa-square-plus\{/m);
-    expect(css).toContain(".fa-plus{--fa-icon:var(--fa-glyph-plus)}");
-    expect(css).not.toMatch(/font-face|woff/);
+    // Each drawing is named once, in one rule for every class that shows it, as a file of the
+    // icon folder; no drawing is written into the sheet itself.
+    const rules = css.split("\n").filter((l) => l.includes("../icons/"));
+    expect(rules.map((r) => r.slice(0, r.indexOf("{")))).toEqual([
+      ".fa-circle-notch::before",
+      ".fa-circle-play::before,.fa-play-circle::before",
+      ".fa-plus::before",
+      ":is(.fa-regular,.far).fa-square-plus::before",
+    ]);
+    expect(rules[1]).toContain('mask-image:url("../icons/circle-play.svg")');
+    expect(css).not.toMatch(/data:|font-face|woff/);
+    expect(files.map(([name]) => name)).toEqual([
+      "circle-notch.svg",
+      "circle-play.svg",
+      "plus.svg",
+      "square-plus-regular.svg",
+    ]);
+    for (const [, svg] of files)
+      expect(svg).toMatch(/^<svg [^>]*viewBox="[\d ]+"[^>]*>.*<\/svg>\n$/s);
   });
 
   it("finds every icon that the page names in the set", () => {
