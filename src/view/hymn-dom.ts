@@ -30,18 +30,24 @@ export function show(id: string): void {
 }
 
 const PLAIN_CLASS = /^\.[\w-]+$/;
+/** The class that the selector's last element must have (`div.titles`, `#players .hideForABC`). */
+const SUBJECT_CLASS = /\.([\w-]+)$/;
 
 /**
- * Runs `fn` on every element the selector finds. A plain class is looked up through the
- * document's kept list of that class, which is not searched anew through thousands of list
- * rows at every hymn shown while the page has not changed.
+ * Runs `fn` on every element the selector finds. A selector whose element is named by a class
+ * is looked up among the page's elements of that class, passing over the hymn lists' rows
+ * (which hold none of the page's classes): a search through the whole document walks every
+ * row again after each change to the page.
  */
 export function forAll(selector: string, fn: (el: HTMLElement) => void): void {
-  if (PLAIN_CLASS.test(selector)) {
-    for (const el of pageElementsByClass(selector.slice(1))) if (el instanceof HTMLElement) fn(el);
+  const subject = SUBJECT_CLASS.exec(selector)?.[1];
+  if (subject === undefined) {
+    document.querySelectorAll<HTMLElement>(selector).forEach(fn);
     return;
   }
-  document.querySelectorAll<HTMLElement>(selector).forEach(fn);
+  const plain = PLAIN_CLASS.test(selector);
+  for (const el of pageElementsByClass(subject))
+    if (el instanceof HTMLElement && (plain || el.matches(selector))) fn(el);
 }
 
 export function setText(id: string, text: string | number): void {
