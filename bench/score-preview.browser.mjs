@@ -2,7 +2,8 @@
 // hymnal, at 1x and 4x CPU, real taps on Next through the first hymns (each tune fetched
 // then) and back with Previous (each tune fetched before). Per tap, from the click event to
 // the end of the painted frame that shows it: the new hymn's number and lyrics, its first-line
-// preview and its score (drawn in the score area, which this view keeps hidden), beside the
+// preview and its score (in the view that shows the score beside the lyrics: a view that hides
+// the score engraves it only once it is shown), beside the
 // bare baseline: `ABCJS.renderAbc` of the same tune file into a plain element of the lyrics'
 // width, to its painted frame, in repeated loops in the same page. Hymns whose preview or
 // score does not come (no ABC tune, or the tune of the hymn before) count only for the
@@ -100,6 +101,7 @@ async function tap(page, locator, deadline) {
 
 async function runRate(browser, rate) {
   const { context, page } = await newPage(browser, { rate });
+  await context.addInitScript(() => localStorage.setItem("dulmarnumberOfColumns", "2"));
   const tunes = [];
   page.on("request", (r) => {
     const u = new URL(r.url());

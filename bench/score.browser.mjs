@@ -26,6 +26,8 @@ const browser = await chromium.launch({ executablePath: chromiumPath(), args: CH
 
 try {
   const page = await browser.newPage({ viewport: { width: 1280, height: 800 } });
+  // The score view: a view that hides the score engraves it only once it is shown.
+  await page.addInitScript(() => localStorage.setItem("dulmarnumberOfColumns", "score"));
   await page.goto(`http://127.0.0.1:${PORT}/${BUILD}/index.html`);
   await page.waitForFunction(
     () => {

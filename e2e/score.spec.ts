@@ -322,6 +322,24 @@ test.describe("zoom, preview, presentation and switching", () => {
     ).toEqual(["60", "90"]);
   });
 
+  test("the lyrics view engraves no score until a score view is chosen, then draws it", async ({
+    page,
+  }) => {
+    const tunes: string[] = [];
+    page.on("request", (r) => {
+      if (r.url().endsWith(".abc")) tunes.push(r.url());
+    });
+    await open(page, { dulmarnumberOfColumns: "lyrics" });
+    const n = await hymnWithTune(page, "Morning_Light.abc");
+    await showHymn(page, n);
+    await expect(page.locator("#insertIntroNotationHereABC svg")).toBeVisible();
+    await expect.poll(() => tunes.length).toBeGreaterThan(0);
+    await expect(score(page)).toHaveCount(0);
+    await chooseView(page, "musicViewSelection");
+    await expect(score(page)).toBeVisible();
+    await expect(page.locator("#tuneNameAboveScoreLink")).toHaveText(/\S/);
+  });
+
   test("the preview strip draws the first phrase of the melody, as tall as its drawing", async ({
     page,
   }) => {

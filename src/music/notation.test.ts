@@ -150,6 +150,28 @@ describe("createNotation", () => {
     expect(drawn).toHaveLength(1);
   });
 
+  it("engraves a score the view hides only once it is shown, and only the newest hymn's", async () => {
+    hymn("1", "First.abc", 1);
+    hymn("2", "Second.abc", 1);
+    const box = document.getElementById("notationContainer")!;
+    box.classList.add("hideMe");
+    void notation.createNotation(1, "auto");
+    await answer(0, tune.replace("T:C.M.", "T:First tune"));
+    view.currentNumber = 2;
+    void notation.createNotation(2, "auto");
+    await answer(1, tune.replace("T:C.M.", "T:Second tune"));
+    // Nothing engraved while hidden; the tune is read for playback and download all the same.
+    expect(drawn).toHaveLength(0);
+    expect(music.TuneABC).toContain("Second tune");
+    box.classList.remove("hideMe");
+    await vi.waitFor(() => expect(drawn).toHaveLength(1));
+    expect(scoreText()).toContain("Second tune");
+    box.classList.add("hideMe");
+    box.classList.remove("hideMe");
+    await settle();
+    expect(drawn).toHaveLength(1);
+  });
+
   it("shows the escaped address as text when the tune is missing", async () => {
     hymn("1", "St. John (Parish).abc", 1);
     void notation.createNotation(1, "auto");

@@ -299,6 +299,46 @@ async function completeScore(raw: string, call: ScoreCall): Promise<void> {
   music.TuneABC = text;
   const el = byId("insertNotationHereABC");
   if (!el) return;
+  if (scoreUnseen()) {
+    // The view shows no score: the engraving, the dearest work of a hymn change, waits until
+    // the score is shown (the previous hymn's drawing goes now).
+    el.replaceChildren();
+    drawWhenSeen(() => drawScore(el, text, width, call));
+    return;
+  }
+  await drawScore(el, text, width, call);
+}
+
+/** Whether the score area is hidden by the view (lyrics only, or no sheet music). */
+function scoreUnseen(): boolean {
+  const box = byId("notationContainer");
+  return !box || box.classList.contains("hideMe") || box.classList.contains("prevented");
+}
+
+/** The drawing that waits for the score area to be shown; the newest request's only. */
+let unseenDrawing: (() => Promise<void>) | null = null;
+let seenWatch: MutationObserver | null = null;
+
+function drawWhenSeen(draw: () => Promise<void>): void {
+  unseenDrawing = draw;
+  const box = byId("notationContainer");
+  if (!box || seenWatch || typeof MutationObserver === "undefined") return;
+  seenWatch = new MutationObserver(() => {
+    if (!unseenDrawing || scoreUnseen()) return;
+    const next = unseenDrawing;
+    unseenDrawing = null;
+    void next().catch((e: unknown) => console.error("score drawing failed", e));
+  });
+  seenWatch.observe(box, { attributes: true, attributeFilter: ["class"] });
+}
+
+async function drawScore(
+  el: HTMLElement,
+  text: string,
+  width: number,
+  call: ScoreCall,
+): Promise<void> {
+  if (!call.isCurrent()) return;
   const drawn =
     hasMusic(text) &&
     (await createScoreSheetMusic(text, "insertNotationHereABC", width, call.isCurrent));
