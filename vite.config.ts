@@ -84,7 +84,8 @@ function iconSheet(): Plugin {
     },
     configureServer(server) {
       server.middlewares.use(`/${ICON_FOLDER}/`, (req, res, next) => {
-        const svg = build().files.find(([name]) => `/${name}` === req.url)?.[1];
+        if (!files.length) files = build().files;
+        const svg = files.find(([name]) => `/${name}` === req.url)?.[1];
         if (svg === undefined) return next();
         res.setHeader("content-type", "image/svg+xml");
         res.end(svg);

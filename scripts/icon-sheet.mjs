@@ -149,18 +149,18 @@ export function buildIconSheet(sources, setRoot, folderUrl = `../${ICON_FOLDER}`
   const { classes, glyphs } = iconsUsed(sources);
   const selectors = new Map(); // drawing (its url) -> selectors of the class rules that show it
   const unknown = [];
-  /** The drawing of an icon name (or alias) in a style, as its url; null when there is none. */
   const byDrawing = new Map(); // the drawing's SVG -> its url
   const drawn = []; // [file name, SVG]
+  /** The drawing of an icon name (or alias) in a style, as its url; null when there is none. */
   const drawing = (name, style) => {
     const file = fileOf(name, style);
     if (!file) return null;
     const svg = compactSvg(readFileSync(join(setRoot, `svgs/${style}/${file}.svg`), "utf8"));
     let url = byDrawing.get(svg);
     if (!url) {
-      const name = `${file}${style === "regular" ? "-regular" : ""}.svg`;
-      drawn.push([name, `${svg}\n`]);
-      url = `url("${folderUrl}/${name}")`;
+      const fileName = `${file}${style === "regular" ? "-regular" : ""}.svg`;
+      drawn.push([fileName, `${svg}\n`]);
+      url = `url("${folderUrl}/${fileName}")`;
       byDrawing.set(svg, url);
       selectors.set(url, []);
     }

@@ -309,7 +309,6 @@ function* afterParse(): Generator<void, void> {
   yield* ready();
   yield;
   bindControls();
-  endBoot();
 }
 
 /** The controls bound once the hymn area, the search box and the player row are ready. */
@@ -336,7 +335,7 @@ export function startUp(): Promise<void> {
       await yieldToPage();
       await runSliced(pageSteps());
     } finally {
-      // Even a start-up that failed outside its steps shows the page and lets the read run.
+      // The page is built (or start-up failed outside its steps): it shows, and the read runs.
       endBoot();
     }
   };

@@ -9,6 +9,7 @@
  */
 import type { TuneObject } from "abcjs";
 import soundsCache from "abcjs/src/synth/sounds-cache.js";
+import { keepNewest } from "../platform/kept";
 import type { Engraver } from "./engraver";
 
 const CACHE_NAME = "hymnal-samples-1";
@@ -63,12 +64,6 @@ function openCache(): Promise<Cache | null> {
   return caches.open(CACHE_NAME).catch(() => null);
 }
 
-function keepBytes(url: string, buf: ArrayBuffer): void {
-  bytes.delete(url);
-  bytes.set(url, buf);
-  while (bytes.size > KEPT_FILES) bytes.delete(bytes.keys().next().value as string);
-}
-
 /** The bytes of a sample file: kept, cached, or fetched now (and then kept). Null on failure. */
 function loadBytes(url: string, init: { signal?: AbortSignal; low?: boolean } = {}) {
   const held = bytes.get(url);
@@ -80,7 +75,7 @@ function loadBytes(url: string, init: { signal?: AbortSignal; low?: boolean } = 
     const cached = await cache?.match(url).catch(() => undefined);
     if (cached?.ok) {
       const buf = await cached.arrayBuffer();
-      keepBytes(url, buf);
+      keepNewest(bytes, url, buf, KEPT_FILES);
       return buf;
     }
     const r = await fetch(url, {
@@ -89,7 +84,7 @@ function loadBytes(url: string, init: { signal?: AbortSignal; low?: boolean } = 
     });
     if (!r.ok) return null;
     const buf = await r.arrayBuffer();
-    keepBytes(url, buf);
+    keepNewest(bytes, url, buf, KEPT_FILES);
     void cache
       ?.put(url, new Response(buf.slice(0), { headers: { "content-type": "audio/mpeg" } }))
       .catch(() => undefined);

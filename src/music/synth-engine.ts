@@ -10,6 +10,7 @@
  * synthesiser's own cache before it asks the network for them.
  */
 import type { TimingCallbacks, TuneObject } from "abcjs";
+import { keepNewest } from "../platform/kept";
 import { getAudioContext, resumeAudio } from "./audio";
 import { type Engraver, loadEngraver } from "./engraver";
 import { foldIntoRange } from "./playback-rewrite";
@@ -101,25 +102,18 @@ interface Primed {
   busy: boolean;
 }
 
-/** Keeps `value` under `key`, the newest last; the oldest go beyond `limit`. */
-function keep<V>(map: Map<string, V>, key: string, value: V, limit: number): void {
-  map.delete(key);
-  map.set(key, value);
-  while (map.size > limit) map.delete(map.keys().next().value as string);
-}
-
 /** The tune object of `text` at `transpose`, built once and kept. */
 export function tuneObjectOf(abcjs: Engraver, text: string, transpose: number): TuneObject {
   const key = `${transpose}\n${text}`;
   const held = builtTunes.get(key);
   if (held) {
-    keep(builtTunes, key, held, KEPT_TUNES);
+    keepNewest(builtTunes, key, held, KEPT_TUNES);
     return held;
   }
   const visualObj = abcjs.renderAbc("*", text, { visualTranspose: transpose })[0];
   if (!visualObj) throw new SynthFailure("Empty", "no tune in the text");
   foldPitches(visualObj);
-  keep(builtTunes, key, visualObj, KEPT_TUNES);
+  keepNewest(builtTunes, key, visualObj, KEPT_TUNES);
   return visualObj;
 }
 
@@ -152,7 +146,7 @@ export const abcjsEngine: SynthEngine = {
       const key = `${o.program}|${o.volume}|${o.transpose}\n${text}`;
       const held = primedSynths.get(key);
       if (held && !held.busy) {
-        keep(primedSynths, key, held, KEPT_SYNTHS);
+        keepNewest(primedSynths, key, held, KEPT_SYNTHS);
         primed = held;
       } else {
         const options = synthOptions(o);
@@ -172,7 +166,7 @@ export const abcjsEngine: SynthEngine = {
         if (result.status === "empty" || !result.duration)
           throw new SynthFailure("Empty", "the tune has no notes to play");
         primed = { synth, busy: false };
-        keep(primedSynths, key, primed, KEPT_SYNTHS);
+        keepNewest(primedSynths, key, primed, KEPT_SYNTHS);
       }
       primed.busy = true;
       primed.synth.start();

@@ -4,6 +4,8 @@
  * reuses the text instead of fetching it again. Only successful answers are kept, so a tune
  * that was missing is asked for again next time.
  */
+
+import { keepNewest } from "../platform/kept";
 import { type FetchResult, fetchText } from "../platform/net";
 
 const MAX_TUNES = 64;
@@ -17,8 +19,7 @@ export async function fetchTune(
   if (held !== undefined) return { ok: true, text: held, url };
   const r = await fetchText(url, init);
   if (r.ok) {
-    if (texts.size >= MAX_TUNES) texts.delete(texts.keys().next().value as string);
-    texts.set(url, r.text);
+    keepNewest(texts, url, r.text, MAX_TUNES);
   }
   return r;
 }

@@ -13,6 +13,7 @@
  * pieces after it. Callers that hold many lines (the lyrics conversion) clean each line.
  */
 import DOMPurify, { type Config, type DOMPurify as Purifier } from "dompurify";
+import { keepNewest } from "./kept";
 
 /**
  * Classes that outside markup may keep: the ones the hymnal format itself writes or the code's
@@ -327,8 +328,7 @@ export function sanitizeAs(profile: Profile, markup: string, fastPath = true): s
   let out = cleaned.get(key);
   if (out === undefined) {
     out = p.sanitize(text) as unknown as string;
-    if (cleaned.size >= KEPT_CLEANED) cleaned.delete(cleaned.keys().next().value as string);
-    cleaned.set(key, out);
+    keepNewest(cleaned, key, out, KEPT_CLEANED);
   }
   return out;
 }

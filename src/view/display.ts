@@ -139,8 +139,6 @@ function tunesMarksOff(): void {
   removeClass("introTuneNameLink", "noLink");
 }
 
-/** The views that show the score beside or instead of the lyrics. */
-const SCORE_COLUMNS: ReadonlySet<string> = new Set(["score", "melody", "2", "wideMusic"]);
 let scoreToken = 0;
 
 /**
@@ -176,7 +174,8 @@ function applyView(): void {
     return;
   }
   const column = getCurrentColumnSetting();
-  if (column !== undefined && SCORE_COLUMNS.has(column)) createNotation(view.currentNumber, "auto");
+  // Every view but the lyrics view (and a hymnal without sheet music) shows the score.
+  if (column !== undefined && column !== "lyrics") createNotation(view.currentNumber, "auto");
   else if (stripHeld(view.currentNumber)) drawScoreAfterPaint(view.currentNumber);
   else createNotation(view.currentNumber, "auto");
   switch (column) {
