@@ -138,6 +138,8 @@ test.describe("hymn view", () => {
 
     await page.reload();
     await page.clock.runFor(2500);
+    // The end of loading shows the hymn that was open.
+    await expect(page.locator("#songNumber")).toHaveText("5");
     await closeCovers(page);
     expect((await historyButtons(page).allTextContents()).slice(0, 3)).toEqual(["5", "7", "5"]);
     await historyButtons(page).nth(1).click();

@@ -145,6 +145,27 @@ describe("reading a hymnal into the page", () => {
     expect(options).toEqual(["all", "categoryClass0", "categoryClass1", "key", "mn"]);
   });
 
+  it("an index opened while its rows are still worked out in idle time shows every row", async () => {
+    const { generateHymnal } = await import("../../scripts/gen-hymnal-lib.mjs");
+    const idle: ((deadline: never) => void)[] = [];
+    vi.stubGlobal("requestIdleCallback", (fn: (deadline: never) => void) => idle.push(fn));
+    try {
+      readHymnalText(generateHymnal({ hymns: 1200, verses: 1 }), false);
+      // A slow page: the idle work pauses after its first step.
+      let clock = 0;
+      const now = vi.spyOn(performance, "now").mockImplementation(() => (clock += 50));
+      for (const fn of idle.splice(0)) fn({ timeRemaining: () => 0, didTimeout: false } as never);
+      now.mockRestore();
+      showIndexLists();
+      await vi.waitFor(
+        () => expect(document.querySelectorAll("#indexArea .row")).toHaveLength(1200),
+        { timeout: 10_000 },
+      );
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it("keeps a pasted text as written and cleans its lyrics where they are shown", () => {
     const lyrics =
       '1\nT<img src=x onerror="alert(1)">\n<a onclick="showCompanion(\'Lark_Ada\',this)">Ada</a>\n\nline<script>alert(2)</script>';
@@ -348,7 +369,7 @@ describe("switching and imports", () => {
     expect(tables.songTitleArray["3"]).toBeUndefined();
     expect(localStorage.getItem("dulmarhymnbookNumber")).toBe("102");
     changeHymnal(101);
-    expect(tables.songTitleArray["3"]).toBe("Evening Rest");
+    await vi.waitFor(() => expect(tables.songTitleArray["3"]).toBe("Evening Rest"));
     expect(fetches).toEqual(["hymnals/one.txt", "hymnals/two.txt"]);
     expect(document.getElementById("himnario")!.classList.contains("hideMe")).toBe(true);
     vi.advanceTimersByTime(2000);

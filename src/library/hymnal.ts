@@ -23,7 +23,7 @@ import { set1ColumnLyrics, setCurrentColumnSetting } from "../music/views";
 import { byId, putOutsideMarkup } from "../platform/dom";
 import { fetchText } from "../platform/net";
 import { escapeHtml, sanitize } from "../platform/sanitize";
-import { runAtOnce, runSliced } from "../platform/schedule";
+import { runAtOnce, runSliced, yieldToPage } from "../platform/schedule";
 import {
   getItem,
   hymnalKey,
@@ -245,11 +245,13 @@ export function readHymnalText(text: string, initial: boolean, quiet = false): C
   // It starts once start-up has built the page, never between start-up's own tasks.
   const id = library.loadId;
   const wanted = () => id === library.loadId;
+  // The text's arrival (a big file's last decoding and its checks) has had its task: the read
+  // starts in a task of its own.
   whenPageBuilt(() => {
     if (!wanted()) return;
-    void runSliced(readHymnalSteps(text, read), wanted).catch((e: unknown) =>
-      console.error("hymnal read failed", e),
-    );
+    void yieldToPage()
+      .then(() => (wanted() ? runSliced(readHymnalSteps(text, read), wanted) : undefined))
+      .catch((e: unknown) => console.error("hymnal read failed", e));
   });
   return null;
 }

@@ -14,14 +14,14 @@ import { displaySong } from "../app/display-seam";
 import { state } from "../app/state";
 import { translate } from "../i18n/translate";
 import { byId, listen, ownControl, undoAll } from "../platform/dom";
-import { afterNextPaint, runSliced } from "../platform/schedule";
+import { afterNextPaint, runAtOnce, runSliced } from "../platform/schedule";
 import { getItem, hymnalKey } from "../platform/store";
 import { alertOK } from "../userdata/dialogs";
 import { favoriteNumbers } from "../view/favourites";
 import { view } from "../view/state";
 import { decodeEntities } from "./entities";
 import { HOLDERS, holderText } from "./holders";
-import { buildIndex, type IndexBuild, type IndexRow } from "./index-rows";
+import { buildIndexSteps, type IndexBuild, type IndexRow } from "./index-rows";
 import { library, tables } from "./tables";
 
 const KEY_TUNES_INFO =
@@ -50,6 +50,8 @@ const index = {
   build: null as IndexBuild | null,
   /** A conversion happened since the lists were last built. */
   stale: true,
+  /** The rows' computation under way while the page is idle (finished at once if needed). */
+  pending: null as Generator<void, IndexBuild> | null,
   /** Counts conversions: building for an older one stops. */
   generation: 0,
   lists: {
@@ -160,6 +162,7 @@ export function updateIndex(): void {
   index.generation++;
   index.stale = true;
   index.build = null;
+  index.pending = null;
   index.category = "all";
   index.letter = "";
   for (const id of Object.keys(index.lists) as ListId[]) {
@@ -172,10 +175,13 @@ export function updateIndex(): void {
   else precomputeWhenIdle();
 }
 
-/** The rows of both lists as data (no element yet), from the holders and the tables. */
-function computeBuild(): IndexBuild {
+/**
+ * The rows of both lists as data (no element yet), from the holders and the tables, in steps;
+ * the last step keeps them in `index.build`.
+ */
+function* computeBuild(): Generator<void, IndexBuild> {
   const tags = getItem(hymnalKey(state.hymnbookNumber, "tags"));
-  return buildIndex(
+  const build = yield* buildIndexSteps(
     holderText(HOLDERS.index),
     holderText(HOLDERS.categories),
     tags,
@@ -183,17 +189,26 @@ function computeBuild(): IndexBuild {
     library.maxSongNum,
     allCategoriesLabel(),
   );
+  index.build = build;
+  index.pending = null;
+  return build;
 }
 
-/** The rows' data is worked out while the page is idle, so the first opening only builds rows. */
+/**
+ * The rows' data is worked out while the page is idle, in slices, so the first opening only
+ * builds rows. An opening before it is done finishes it at once.
+ */
 function precomputeWhenIdle(): void {
   const idle = globalThis.requestIdleCallback;
   if (typeof idle !== "function") return;
   const generation = index.generation;
+  const wanted = () => generation === index.generation && index.stale && !index.build;
   idle(
     () => {
-      if (generation === index.generation && index.stale && !index.build)
-        index.build = computeBuild();
+      if (!wanted() || index.pending) return;
+      const work = computeBuild();
+      index.pending = work;
+      void runSliced(work, () => wanted() && index.pending === work, { background: true });
     },
     { timeout: 5000 },
   );
@@ -203,7 +218,7 @@ function precomputeWhenIdle(): void {
 export function showIndexLists(): void {
   if (index.stale) {
     index.stale = false;
-    index.build ??= computeBuild();
+    index.build ??= runAtOnce(index.pending ?? computeBuild());
     buildCategoryList(index.build.options);
   }
   ensureList(

@@ -4,6 +4,8 @@
  * drop-down. Pure: texts and tables in, row descriptions out; the page layer makes elements.
  */
 
+import { runAtOnce } from "../platform/schedule";
+
 export interface IndexRow {
   num: string;
   /** Index letter, category class and tag codes, in that order (empty ones left out). */
@@ -77,14 +79,25 @@ export function parseTags(text: string | null): CategoryOption[] {
   return out;
 }
 
-export function buildIndex(
+type BuildArgs = [
   indexSection: string,
   categoriesSection: string,
   tagsSection: string | null,
   indexArray: Record<string, string>,
   maxSongNum: string,
   allLabel: string,
-): IndexBuild {
+];
+
+export function buildIndex(...args: BuildArgs): IndexBuild {
+  return runAtOnce(buildIndexSteps(...args));
+}
+
+/** Items between the points where the index build may pause (one yield each). */
+const ITEMS_PER_STEP = 200;
+
+/** `buildIndex` as steps: it may pause after every few hundred items. */
+export function* buildIndexSteps(...args: BuildArgs): Generator<void, IndexBuild> {
+  const [indexSection, categoriesSection, tagsSection, indexArray, maxSongNum, allLabel] = args;
   const cats = parseCategories(categoriesSection);
   const useCats = cats.length >= 2;
   const classNames = cats.map((_c, j) => `categoryClass${j}`);
@@ -106,7 +119,8 @@ export function buildIndex(
   if (items.length < 2) return { listed, numberOrder, options };
 
   const remembered = new Map<string, { letter: string; tags: string[]; text: string }>();
-  for (const item of items) {
+  for (const [k, item] of items.entries()) {
+    if (k % ITEMS_PER_STEP === ITEMS_PER_STEP - 1) yield;
     const [numPart, tagPart] = numberAndTags(item);
     const num = /\s/.test(numPart) ? numPart.replace(/\s/g, "") : numPart;
     const line = indexArray[num];
@@ -125,7 +139,9 @@ export function buildIndex(
     .map((k) => ({ k, v: Number(k) }))
     .sort((a, b) => a.v - b.v)
     .map((e) => e.k);
-  for (const num of inOrder) {
+  yield;
+  for (const [k, num] of inOrder.entries()) {
+    if (k % ITEMS_PER_STEP === ITEMS_PER_STEP - 1) yield;
     const r = remembered.get(num)!;
     numberOrder.push({ num, classes: rowClasses(r.letter, categoryOf(num), r.tags), text: r.text });
   }

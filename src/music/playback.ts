@@ -301,7 +301,7 @@ let preloadToken = 0;
 
 /**
  * Once the page is idle after hymn `n` is shown: the tune is fetched (through the tune cache)
- * and built as a tap would play it, and the samples it needs for the chosen instrument and
+ * and read as a tap would play it, and the samples it needs for the chosen instrument and
  * transposition are loaded ahead of the tap. A newer hymn stops what an older one still loads.
  */
 export function preloadPlayback(n: string | number): void {

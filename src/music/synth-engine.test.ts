@@ -1,3 +1,4 @@
+// @vitest-environment happy-dom
 import type { TuneObject } from "abcjs";
 import { expect, it } from "vitest";
 import { foldPitches, SynthFailure } from "./synth-engine";
@@ -28,3 +29,29 @@ it.each([
   expect([e.status, e.message, e.cause]).toEqual([status, message, raw]);
   expect(SynthFailure.from(e)).toBe(e);
 });
+
+it.each([0, 7, -30])(
+  "the sample list of a parsed tune is that of the built tune (transposed %i)",
+  async (transpose) => {
+    const { default: abcjs } = await import("abcjs");
+    const { abcjsEngine, synthOptions, tuneObjectOf } = await import("./synth-engine");
+    const { samplesOf } = await import("./samples");
+    const text = [
+      "X:1",
+      "T:Two voices",
+      "M:4/4",
+      "L:1/4",
+      "K:D",
+      "V:1",
+      "%%MIDI program 19",
+      "d2 fa|g2 e2|]",
+      "V:2",
+      "D,2 A,D|B,2 A,,2|]",
+    ].join("\n");
+    const o = { program: 0, volume: 1, transpose };
+    const parsed = await abcjsEngine.samplesFor!(text, o);
+    const built = samplesOf(abcjs, tuneObjectOf(abcjs, text, transpose), synthOptions(o));
+    expect(parsed.length).toBeGreaterThan(4);
+    expect(parsed.map((s) => s.url).sort()).toEqual(built.map((s) => s.url).sort());
+  },
+);

@@ -117,6 +117,14 @@ export function tuneObjectOf(abcjs: Engraver, text: string, transpose: number): 
   return visualObj;
 }
 
+/** `text` at `transpose` parsed only (no layout): enough for its notes, not for its timing. */
+function parsedTuneOf(abcjs: Engraver, text: string, transpose: number): TuneObject {
+  const tune = abcjs.parseOnly(text, { visualTranspose: transpose })[0];
+  if (!tune) throw new SynthFailure("Empty", "no tune in the text");
+  foldPitches(tune);
+  return tune;
+}
+
 /** What the synthesiser is given besides the tune (also what the sample preloader asks for). */
 export function synthOptions(o: PassOptions) {
   return {
@@ -188,6 +196,10 @@ export const abcjsEngine: SynthEngine = {
   },
   async samplesFor(text, o) {
     const abcjs = await loadEngraver();
-    return samplesOf(abcjs, tuneObjectOf(abcjs, text, o.transpose), synthOptions(o));
+    // The tune's notes are all that the sample list needs: a built tune is kept from a tap,
+    // else the text is only parsed. Building it lays the whole score out off-screen, a task
+    // that a phone takes hundreds of milliseconds over; a tap does that when it plays.
+    const built = builtTunes.get(`${o.transpose}\n${text}`);
+    return samplesOf(abcjs, built ?? parsedTuneOf(abcjs, text, o.transpose), synthOptions(o));
   },
 };

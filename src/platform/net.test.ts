@@ -17,7 +17,8 @@ const bytes = (s: string) => [...new TextEncoder().encode(s)];
 afterEach(() => vi.unstubAllGlobals());
 
 describe("strict text answers", () => {
-  const big = "ä".repeat(400_000); // 800 KB: decoded across a turn of the page
+  // Over 800 KB: decoded in slices, the first of which ends inside a character.
+  const big = `a${"ä".repeat(400_000)}`;
   it.each([
     [
       "a character split across pieces",

@@ -31,50 +31,29 @@ export interface FetchOptions {
   strictText?: boolean;
 }
 
-/** The bytes as UTF-8 text (a leading byte-order mark dropped), or why they are none. */
-export function decodeStrictText(
-  bytes: Uint8Array,
-): { text: string } | { fault: "binary" | "encoding" } {
-  if (bytes.includes(0)) return { fault: "binary" };
-  try {
-    return { text: new TextDecoder("utf-8", { fatal: true }).decode(bytes) };
-  } catch {
-    return { fault: "encoding" };
-  }
-}
-
 /** Bytes decoded between the points where a long answer lets the page have its turn. */
 const DECODE_SLICE_BYTES = 512 * 1024;
 
 /**
- * The answer's body as strict UTF-8 text, decoded piece by piece as it arrives, so a file of
- * many megabytes never holds the page for the whole of its decoding.
+ * The answer's body as strict UTF-8 text (a leading byte-order mark dropped), or why it is
+ * none. The browser gathers the body away from the page (as a blob: read as a stream, a file
+ * of many megabytes costs the page long tasks of its own), and it is decoded a slice at a
+ * time, so decoding never holds the page for long either.
  */
 async function readStrictText(
   res: Response,
 ): Promise<{ text: string } | { fault: "binary" | "encoding" }> {
-  const reader = res.body?.getReader();
-  if (!reader) return decodeStrictText(new Uint8Array(await res.arrayBuffer()));
+  const bytes = new Uint8Array(await (await res.blob()).arrayBuffer());
   const decoder = new TextDecoder("utf-8", { fatal: true });
   const parts: string[] = [];
-  let sinceTurn = 0;
-  const fail = (fault: "binary" | "encoding") => {
-    void reader.cancel().catch(() => undefined);
-    return { fault };
-  };
-  for (;;) {
-    const { done, value } = await reader.read();
-    if (done) break;
-    if (value.includes(0)) return fail("binary");
+  for (let at = 0; at < bytes.length; at += DECODE_SLICE_BYTES) {
+    if (at > 0) await yieldToPage();
+    const piece = bytes.subarray(at, at + DECODE_SLICE_BYTES);
+    if (piece.includes(0)) return { fault: "binary" };
     try {
-      parts.push(decoder.decode(value, { stream: true }));
+      parts.push(decoder.decode(piece, { stream: true }));
     } catch {
-      return fail("encoding");
-    }
-    sinceTurn += value.byteLength;
-    if (sinceTurn >= DECODE_SLICE_BYTES) {
-      sinceTurn = 0;
-      await yieldToPage();
+      return { fault: "encoding" };
     }
   }
   try {

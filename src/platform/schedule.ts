@@ -9,6 +9,8 @@
 export const SLICE_MS = 40;
 /** The share of a frame that work adding to the page takes, so the frame's layout fits too. */
 const FRAME_SLICE_MS = 8;
+/** Work that nobody waits for yet (made ready while the page is idle) runs in short slices. */
+const BACKGROUND_SLICE_MS = 8;
 
 /** A task of its own, without the 4 ms floor that nested timers get. */
 function nextTask(): Promise<void> {
@@ -62,11 +64,12 @@ export function yieldToPage(): Promise<void> {
 export async function runSliced<T>(
   work: Generator<unknown, T>,
   stillWanted: () => boolean = () => true,
-  pace: { perFrame?: boolean } = {},
+  pace: { perFrame?: boolean; background?: boolean } = {},
 ): Promise<T | undefined> {
   // Work that adds to the page (rows on screen) goes a frame at a time and leaves the frame
-  // time for laying out what it added; other work only lets input and paint in between.
-  const budget = pace.perFrame ? FRAME_SLICE_MS : SLICE_MS;
+  // time for laying out what it added; other work only lets input and paint in between, and
+  // background work keeps its slices short, so a tap in the middle of one hardly waits.
+  const budget = pace.perFrame ? FRAME_SLICE_MS : pace.background ? BACKGROUND_SLICE_MS : SLICE_MS;
   let sliceStart = performance.now();
   for (;;) {
     const step = work.next();

@@ -89,6 +89,8 @@ function buildRow(n: string, title: string): HTMLElement {
 }
 
 let warmGeneration = 0;
+/** The longest step of the idle warm-up. */
+const IDLE_STEP_MS = 8;
 
 /**
  * Normalises the hymnal's searchable texts while the page is idle, so that even the first
@@ -108,7 +110,10 @@ function warmSearchTexts(numbers: readonly string[]): void {
   let i = 0;
   const step = (deadline: IdleDeadline) => {
     if (generation !== warmGeneration) return;
-    while (i < numbers.length && deadline.timeRemaining() > 1) {
+    // An idle period can last 50 ms, and a tap that comes in it waits for the step to end:
+    // each step takes a few milliseconds at most.
+    const until = performance.now() + IDLE_STEP_MS;
+    while (i < numbers.length && deadline.timeRemaining() > 1 && performance.now() < until) {
       const n = numbers[i++]!;
       for (const table of fields) {
         const v = table[n];
