@@ -301,8 +301,8 @@ let preloadToken = 0;
 
 /**
  * Once the page is idle after hymn `n` is shown: the tune is fetched (through the tune cache)
- * and read as a tap would play it, and the samples it needs for the chosen instrument and
- * transposition are loaded ahead of the tap. A newer hymn stops what an older one still loads.
+ * and read as a tap would play it, the samples it needs for the chosen instrument and
+ * transposition are loaded ahead of the tap, and then the tune is built for it. A newer hymn stops what an older one still loads.
  */
 export function preloadPlayback(n: string | number): void {
   const token = ++preloadToken;
@@ -326,7 +326,14 @@ export function preloadPlayback(n: string | number): void {
       volume: volumeForProgram(program),
       transpose,
     });
-    if (samples && !stale()) await preloadSamples(samples);
+    if (!samples || stale()) return;
+    const loading = preloadSamples(samples);
+    // Once the samples are on their way, the tune is built for the tap in an idle period of
+    // its own: it is the dearest step of a first tap.
+    whenIdle(async () => {
+      if (!stale()) await pb.engine.prepare?.(text, transpose);
+    });
+    await loading;
   });
 }
 

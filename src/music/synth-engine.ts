@@ -41,6 +41,8 @@ export interface SynthEngine {
   ): Promise<Pass>;
   /** The sample files a pass of `text` with these options will need (for loading ahead). */
   samplesFor?(text: string, options: PassOptions): Promise<Sample[]>;
+  /** Builds and keeps what a pass of `text` at `transpose` starts from (ahead of a tap). */
+  prepare?(text: string, transpose: number): Promise<void>;
 }
 
 /** Why a pass could not sound: "NotSupported" when the browser cannot play, "Empty" for a tune
@@ -196,10 +198,13 @@ export const abcjsEngine: SynthEngine = {
   },
   async samplesFor(text, o) {
     const abcjs = await loadEngraver();
-    // The tune's notes are all that the sample list needs: a built tune is kept from a tap,
-    // else the text is only parsed. Building it lays the whole score out off-screen, a task
-    // that a phone takes hundreds of milliseconds over; a tap does that when it plays.
+    // The tune's notes are all that the sample list needs: a built tune is used if one is
+    // kept, else the text is only parsed. Building it lays the whole score out off-screen, a
+    // task of its own (`prepare`).
     const built = builtTunes.get(`${o.transpose}\n${text}`);
     return samplesOf(abcjs, built ?? parsedTuneOf(abcjs, text, o.transpose), synthOptions(o));
+  },
+  async prepare(text, transpose) {
+    tuneObjectOf(await loadEngraver(), text, transpose);
   },
 };
