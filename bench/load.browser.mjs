@@ -8,7 +8,8 @@
 // - lyrics visible: the end of the first frame that painted the hymn's number and lyrics, from
 //   the navigation's start, and how much later than with the shipped hymnal;
 // beside the bare baseline: split-and-trim of the same text's lines in the same page, in
-// repeated loops. Then lyrics visible again on slow 4G (BENCH_SLOW_RUNS pages).
+// repeated loops. Then lyrics visible again on slow 4G (BENCH_SLOW_RUNS pages), beside its
+// bare baseline: how much longer the hymnal file itself takes to arrive than the shipped one.
 // Prints figures only; a failing step is named.
 //
 // Usage: node bench/load.browser.mjs [sizes, e.g. 500,2000]   (BENCH_PORT, BENCH_RUNS, BENCH_RATES)
@@ -62,6 +63,7 @@ async function loadOnce(browser, { rate, network, hymns }) {
         const inLoad = b.longtasks.filter((t) => t.start <= b.lyricsPainted);
         return {
           answered: entry ? entry.responseEnd : Number.NaN,
+          transfer: entry ? entry.responseEnd - entry.startTime : Number.NaN,
           built,
           rows: final,
           longest: inLoad.reduce((a, t) => Math.max(a, t.duration), 0),
@@ -108,6 +110,7 @@ async function series(browser, label, opts, runs) {
     longestMax: max(out.map((o) => o.longest)),
     toRows: median(out.map((o) => o.toRows)),
     lyrics: median(out.map((o) => o.lyrics)),
+    transfer: median(out.map((o) => o.transfer)),
     baseline: median(out.map((o) => o.baseline)),
     rows: out[0].rows,
   };
@@ -164,6 +167,7 @@ await runBench("load bench", async () => {
     "over shipped",
     "slow 4G lyrics",
     "over shipped",
+    "its file's transfer, over shipped",
   ];
   const rows = [];
   const summary = [];
@@ -181,6 +185,7 @@ await runBench("load bench", async () => {
       size === "shipped" ? "" : both((r) => `+${ms(f[r].fast.lyrics - s[r].fast.lyrics)}`),
       both((r) => ms(f[r].slow.lyrics)),
       size === "shipped" ? "" : both((r) => `+${ms(f[r].slow.lyrics - s[r].slow.lyrics)}`),
+      size === "shipped" ? "" : both((r) => `+${ms(f[r].slow.transfer - s[r].slow.transfer)}`),
     ]);
     if (size === "shipped") continue;
     const at = (r, k) => f[r]?.fast[k];
@@ -230,7 +235,8 @@ await runBench("load bench", async () => {
   console.log(
     "longest task: from the navigation to the lyrics painted (0: none over 50 ms); answered: the hymnal's last byte;\n" +
       "lyrics visible: the end of the first painted frame with the hymn's number and lyrics, from the navigation's start\n" +
-      "(the end of loading waits 2,000 ms by design, with every hymnal alike); split-and-trim: the same text's lines, in-page loops",
+      "(the end of loading waits 2,000 ms by design, with every hymnal alike); split-and-trim: the same text's lines, in-page loops;\n" +
+      "its file's transfer: the hymnal file's request → its last byte on slow 4G (the bare baseline of the slow 4G figure)",
   );
   summarize(summary);
 });

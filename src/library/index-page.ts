@@ -28,7 +28,7 @@ const KEY_TUNES_INFO =
   "<b>- Key Tunes -</b> option: Learning the tunes to these hymns should enable you to sing any hymn in the hymnal.";
 
 /** Rows built in the opening tap's task: a tall screen's worth (the rest come a frame at a time). */
-const FIRST_ROWS = 30;
+const FIRST_ROWS = 20;
 /** Rows between the points where the later building may give the page its turn. */
 const ROWS_PER_STEP = 20;
 

@@ -1,7 +1,14 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { clearHymnTables, tables } from "../library/tables";
-import { loadSearchResultsButtons, loadSearchResultsSteps, showRowsWhere } from "./results";
+import {
+  countMatching,
+  loadSearchResultsButtons,
+  loadSearchResultsSteps,
+  showRowsMatching,
+  showRowsWhere,
+} from "./results";
+import { cleanUpSpecialChars } from "./search-text";
 
 /** A stand-in for the browser's visibility watcher: the test says when a row nears the screen. */
 const watched: { cb: IntersectionObserverCallback; targets: Element[] }[] = [];
@@ -87,5 +94,37 @@ describe("result rows", () => {
     expect(document.querySelectorAll("#resultsSongList .searchResultsSongButton")).toHaveLength(
       150,
     );
+  });
+});
+
+// Last in the file: the list's visibility watcher is made once, by the first test that needs it.
+describe("searching the rows", () => {
+  it("a search reads the open hymnal's texts before, during and after the idle warm-up", () => {
+    const idle: IdleRequestCallback[] = [];
+    vi.stubGlobal("requestIdleCallback", (fn: IdleRequestCallback) => idle.push(fn));
+    const runIdle = (timeRemaining: number) => {
+      for (const fn of idle.splice(0))
+        fn({ timeRemaining: () => timeRemaining, didTimeout: false });
+    };
+    for (let n = 1; n <= 150; n++)
+      tables.lyricsArray[String(n)] = `<li>line ${n % 7 === 0 ? "seven" : "plain"}<br>\n</li>`;
+    const q = cleanUpSpecialChars("seven");
+    const lyrics = { bottom: false, top: false, tunes: false, lyrics: true };
+    loadSearchResultsButtons();
+    expect(countMatching(q, lyrics)).toBe(21);
+    // A new load: the old hymnal's texts are not searched any more.
+    tables.lyricsArray["1"] = "<li>seven<br>\n</li>";
+    loadSearchResultsButtons();
+    let clock = 0;
+    const now = vi.spyOn(performance, "now").mockImplementation(() => (clock += 1));
+    runIdle(5);
+    now.mockRestore();
+    expect(idle.length).toBe(1);
+    expect(countMatching(q, lyrics)).toBe(22);
+    while (idle.length) runIdle(50);
+    expect(showRowsMatching(q, lyrics)).toBe(22);
+    expect(shown().slice(0, 3)).toEqual(["1", "7", "14"]);
+    // The titles are searched with the lyrics ("Hymn 15" and "Hymn 150").
+    expect(countMatching(cleanUpSpecialChars("hymn 15"), lyrics)).toBe(2);
   });
 });

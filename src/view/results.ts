@@ -11,7 +11,15 @@ import { tables } from "../library/tables";
 import { byId, listen, ownControl } from "../platform/dom";
 import { markIndexFavorites } from "./favourites";
 import { setSafeMarkup } from "./markup";
-import { cachedNormaliser, hymnNumbers } from "./search-text";
+import {
+  buildCorpus,
+  type Corpus,
+  FIELD_NAMES,
+  type FieldName,
+  fieldText,
+  hitsOf,
+} from "./search-corpus";
+import { cleanUpSpecialChars, hymnNumbers, type SearchFields } from "./search-text";
 
 const HIDE = "hideMe";
 
@@ -51,9 +59,6 @@ const BLOCK = 100;
 let revealed = REVEAL;
 let watcher: IntersectionObserver | null = null;
 
-/** Normalised hymnal texts, kept for the open hymnal and dropped at every load. */
-export const searchNormaliser = cachedNormaliser();
-
 let template: HTMLElement | null = null;
 
 /** The one row every result row is cloned from. */
@@ -88,39 +93,76 @@ function buildRow(n: string, title: string): HTMLElement {
   return row;
 }
 
+interface FieldState {
+  /** Normalised texts of the rows `0 … filled - 1`, until the corpus is made from them. */
+  texts: string[];
+  filled: number;
+  corpus: Corpus | null;
+}
+
+/** Each field's searchable corpus for the open hymnal, made once per load. */
+let fields = freshFields();
+
+function freshFields(): Record<FieldName, FieldState> {
+  const out = {} as Record<FieldName, FieldState>;
+  for (const f of FIELD_NAMES) out[f] = { texts: [], filled: 0, corpus: null };
+  return out;
+}
+
+/** Normalises field `f` of the rows up to `upTo` (or until `until` on the page clock). */
+function fill(f: FieldName, upTo: number, until = Number.POSITIVE_INFINITY): void {
+  const s = fields[f];
+  while (s.filled < upTo && performance.now() < until) {
+    const v = fieldText(tables, f, list.numbers[s.filled]!);
+    s.texts.push(v === undefined ? "" : cleanUpSpecialChars(v));
+    s.filled++;
+  }
+}
+
+function corpusOf(f: FieldName): Corpus {
+  const s = fields[f];
+  if (!s.corpus) {
+    fill(f, list.numbers.length);
+    s.corpus = buildCorpus(s.texts);
+    s.texts = [];
+  }
+  return s.corpus;
+}
+
 let warmGeneration = 0;
 /** The longest step of the idle warm-up. */
 const IDLE_STEP_MS = 8;
 
 /**
- * Normalises the hymnal's searchable texts while the page is idle, so that even the first
- * search only compares. A newer hymnal load stops an older warm-up.
+ * Normalises the hymnal's searchable texts and makes their corpora while the page is idle, so
+ * that even the first search only compares. A newer hymnal load stops an older warm-up.
  */
-function warmSearchTexts(numbers: readonly string[]): void {
+function warmSearchTexts(): void {
   const idle = globalThis.requestIdleCallback;
   if (typeof idle !== "function") return;
   const generation = ++warmGeneration;
-  const fields = [
-    tables.songTitleArray,
-    tables.lyricsArray,
-    tables.bottomTextArray,
-    tables.topTextArray,
-    tables.tuneNamesForSearch,
-  ];
-  let i = 0;
+  const rows = list.numbers.length;
+  let k = 0;
   const step = (deadline: IdleDeadline) => {
     if (generation !== warmGeneration) return;
     // An idle period can last 50 ms, and a tap that comes in it waits for the step to end:
     // each step takes a few milliseconds at most.
-    const until = performance.now() + IDLE_STEP_MS;
-    while (i < numbers.length && deadline.timeRemaining() > 1 && performance.now() < until) {
-      const n = numbers[i++]!;
-      for (const table of fields) {
-        const v = table[n];
-        if (v !== undefined) searchNormaliser(v);
+    const until = Math.min(
+      performance.now() + IDLE_STEP_MS,
+      performance.now() + deadline.timeRemaining() - 1,
+    );
+    while (k < FIELD_NAMES.length && performance.now() < until) {
+      const f = FIELD_NAMES[k]!;
+      fill(f, rows, until);
+      if (fields[f].filled < rows) break;
+      // The corpus is made in a step of its own.
+      if (!fields[f].corpus) {
+        corpusOf(f);
+        break;
       }
+      k++;
     }
-    if (i < numbers.length) idle(step);
+    if (k < FIELD_NAMES.length) idle(step);
   };
   idle(step);
 }
@@ -137,7 +179,8 @@ export function loadSearchResultsButtons(): void {
  */
 export function* loadSearchResultsSteps(): Generator<void, void> {
   // Reading and searching need no store: the rows are built whether or not it can be used.
-  searchNormaliser.clear();
+  fields = freshFields();
+  warmGeneration++;
   markIndexFavorites();
   const numbers = hymnNumbers(tables.songTitleArray);
   const el = byId("resultsSongList");
@@ -175,7 +218,7 @@ export function* loadSearchResultsSteps(): Generator<void, void> {
     if (end < numbers.length) yield;
   }
   if (numbers.length > revealed && canReveal()) watchLastShown(revealed - 1);
-  warmSearchTexts(numbers);
+  warmSearchTexts();
 }
 
 /** Whether rows can be put on the page as they come near the screen (else all are at once). */
@@ -229,6 +272,25 @@ function watchLastShown(i: number): void {
     { rootMargin: "0px 0px 1200px 0px" },
   );
   watcher.observe(row);
+}
+
+/**
+ * Shows the rows whose hymn holds the normalised query `q` in a field that `on` switches on
+ * (the first screens of them, more as the user scrolls); returns how many hymns hold it.
+ */
+export function showRowsMatching(q: string, on: SearchFields): number {
+  const hits = hitsOf(corpusOf, q, on, list.numbers.length);
+  const { wanted } = list;
+  for (let i = 0; i < hits.length; i++) wanted[i] = hits[i] === 1;
+  revealed = REVEAL;
+  return render();
+}
+
+/** How many hymns hold the normalised query `q` in a field that `on` switches on. */
+export function countMatching(q: string, on: SearchFields): number {
+  let count = 0;
+  for (const h of hitsOf(corpusOf, q, on, list.numbers.length)) count += h;
+  return count;
 }
 
 /**

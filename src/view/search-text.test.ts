@@ -1,8 +1,7 @@
 import { describe, expect, it } from "vitest";
+import { buildCorpus, type Corpus, type FieldName, fieldText, hitsOf } from "./search-corpus";
 import {
-  cachedNormaliser,
   cleanUpSpecialChars,
-  hymnMatches,
   hymnNumbers,
   parseSearch,
   type SearchFields,
@@ -114,7 +113,7 @@ describe("parseSearch", () => {
   });
 });
 
-describe("hymnMatches", () => {
+describe("matching a query against the hymns' texts", () => {
   const t: SearchTables = {
     songTitleArray: { "1": "Morning Light", "2": "Evening Calm", "3": "Hidden" },
     lyricsArray: {
@@ -125,8 +124,20 @@ describe("hymnMatches", () => {
     bottomTextArray: { "1": "Words: A. Smith", "2": "Words: B. Jones" },
     tuneNamesForSearch: { "1": "Aldervale,Brookmoor", "2": "" },
   };
-  const find = (q: string, fields: SearchFields) =>
-    hymnNumbers(t.songTitleArray).filter((n) => hymnMatches(n, cleanUpSpecialChars(q), fields, t));
+  const rows = hymnNumbers(t.songTitleArray);
+  const corpora = new Map<FieldName, Corpus>();
+  const corpusOf = (f: FieldName): Corpus => {
+    let c = corpora.get(f);
+    if (!c) {
+      c = buildCorpus(rows.map((n) => cleanUpSpecialChars(fieldText(t, f, n) ?? "")));
+      corpora.set(f, c);
+    }
+    return c;
+  };
+  const find = (q: string, fields: SearchFields) => {
+    const hits = hitsOf(corpusOf, cleanUpSpecialChars(q), fields, rows.length);
+    return rows.filter((_, i) => hits[i] === 1);
+  };
 
   it.each<[string, SearchFields, string[]]>([
     ["dont", defaults, ["1"]],
@@ -142,18 +153,16 @@ describe("hymnMatches", () => {
     ["morning", { ...defaults, lyrics: false }, []],
     ["valebrook", defaults, ["1"]],
     ["hidden", allOn, []],
-    ["", allOn, ["1", "2"]],
-    ["!!!", defaults, ["1", "2"]],
+    ["night", defaults, ["2"]],
+    // A hit never spans the end of one hymn's text and the start of the next.
+    ["day calm", defaults, []],
+    ["daycalm", defaults, []],
+    ["lightevening", defaults, []],
+    // Nothing left to look for finds nothing (the search says so before it matches).
+    ["", allOn, []],
+    ["!!!", defaults, []],
   ])("%j with %j finds %j", (q, fields, expected) => {
     expect(find(q, fields)).toEqual(expected);
-  });
-
-  it("gives the same answers through the remembering normaliser", () => {
-    const norm = cachedNormaliser();
-    const q = cleanUpSpecialChars("grace");
-    expect(hymnMatches("1", q, defaults, t, norm)).toBe(true);
-    expect(hymnMatches("1", q, defaults, t, norm)).toBe(true);
-    expect(hymnMatches("2", q, defaults, t, norm)).toBe(false);
   });
 });
 

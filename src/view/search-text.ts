@@ -173,49 +173,6 @@ export interface SearchTables {
   tuneNamesForSearch: Record<string, string>;
 }
 
-export type Normaliser = (text: string) => string;
-
-/**
- * A normaliser that remembers what it has normalised. The hymnal's texts do not change between
- * searches, so each is normalised once per hymnal instead of once per search.
- */
-export function cachedNormaliser(): Normaliser & { clear(): void } {
-  const memo = new Map<string, string>();
-  const fn = ((text: string) => {
-    let v = memo.get(text);
-    if (v === undefined) {
-      v = cleanUpSpecialChars(text);
-      memo.set(text, v);
-    }
-    return v;
-  }) as Normaliser & { clear(): void };
-  fn.clear = () => memo.clear();
-  return fn;
-}
-
-/** Whether hymn n holds the normalised query q in any field that is switched on. */
-export function hymnMatches(
-  n: string,
-  q: string,
-  fields: SearchFields,
-  t: SearchTables,
-  norm: Normaliser = cleanUpSpecialChars,
-): boolean {
-  const hit = (table: Record<string, string>): boolean => {
-    const v = table[n];
-    return v !== undefined && norm(v).includes(q);
-  };
-  if (fields.bottom && hit(t.bottomTextArray)) return true;
-  if (fields.top && hit(t.topTextArray)) return true;
-  if (fields.tunes && hit(t.tuneNamesForSearch)) return true;
-  if (fields.lyrics && t.lyricsArray[n] !== undefined) {
-    if (hit(t.lyricsArray)) return true;
-    const title = t.songTitleArray[n];
-    if (title !== undefined && norm(title).includes(q)) return true;
-  }
-  return false;
-}
-
 /** The hymns of the open hymnal (a non-empty title), in number order. */
 export function hymnNumbers(songTitleArray: Record<string, string>): string[] {
   return Object.keys(songTitleArray)

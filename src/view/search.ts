@@ -19,9 +19,9 @@ import { readSwitch } from "../userdata/switch-rows";
 import { forAll, hideEl, scrollPageTo, showEl } from "./hymn-dom";
 import { nextPreviousChange } from "./next-previous";
 import { closeNavDrawersExceptSearch, showMenuPanel } from "./panels";
-import { bindResultList, searchNormaliser, showRowsWhere } from "./results";
+import { bindResultList, countMatching, showRowsMatching, showRowsWhere } from "./results";
 import { searchSwitches, writeMissingSearchDefaults } from "./search-switches";
-import { cleanUpSpecialChars, hymnMatches, parseSearch, sameMeter } from "./search-text";
+import { cleanUpSpecialChars, parseSearch, sameMeter } from "./search-text";
 import { view } from "./state";
 
 const HIDE = "hideMe";
@@ -233,7 +233,7 @@ export function searchInText(input: string | number, fromFragment = false): void
         break;
       }
       const { fields } = parsed;
-      const count = showRowsWhere((n) => hymnMatches(n, q, fields, tables, searchNormaliser));
+      const count = showRowsMatching(q, fields);
       const listShown = byId("resultsSongList")?.style.display !== "none";
       if (!page.resultsOpen || !listShown) {
         nextPreviousChange();
@@ -410,11 +410,7 @@ export function bindSearchControls(): () => void {
 function matchOnly(input: string): number {
   const parsed = parseSearch(input, searchSwitches(), false);
   if (parsed.kind !== "text") return -1;
-  const q = cleanUpSpecialChars(parsed.query);
-  let count = 0;
-  for (const n in tables.songTitleArray)
-    if (hymnMatches(n, q, parsed.fields, tables, searchNormaliser)) count++;
-  return count;
+  return countMatching(cleanUpSpecialChars(parsed.query), parsed.fields);
 }
 
 /** Testing builds only: puts the matching step where the search benchmark finds it. */
