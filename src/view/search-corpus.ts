@@ -45,7 +45,9 @@ export function buildCorpus(texts: readonly string[]): Corpus {
     at += texts[i]!.length + 1;
   }
   starts[texts.length] = at;
-  return { text: texts.length ? texts.join(SEP) + SEP : "", starts };
+  // One join, with an empty last item for the final NUL: a join gives a flat string, where
+  // adding the NUL after it would give a pair that the first search has to copy out.
+  return { text: texts.length ? texts.concat("").join(SEP) : "", starts };
 }
 
 /**
