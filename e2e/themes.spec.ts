@@ -1,7 +1,8 @@
 // The six colour themes as a reader meets them on a phone: the hymn view (words with the
 // first-line melody, then the music view with its verse and score-size buttons), the settings
-// menu and the index. In each, axe's colour-contrast rule finds no fault (text 4.5:1) and every
-// icon of the bars, the search drawer, the hymn and the menu stands out 3:1 from its ground.
+// menu, the index and the search results. In each, axe's colour-contrast rule finds no fault
+// (text 4.5:1) and every icon of the bars, the search drawer, the hymn and the menu stands out
+// 3:1 from its ground.
 // The shipped `dulmar` hymnal is used, so the scores are real ones.
 import AxeBuilder from "@axe-core/playwright";
 import { expect, type Page, test } from "@playwright/test";
@@ -31,7 +32,7 @@ async function openIn(page: Page, theme: string): Promise<void> {
 }
 
 for (const theme of THEMES) {
-  test(`${theme}: hymn view, settings menu and index are readable`, async ({ page }, info) => {
+  test(`${theme}: hymn view, settings menu, index and search results are readable`, async ({ page }, info) => {
     await openIn(page, theme);
     await expect(page.locator("#insertIntroNotationHereABC svg")).toBeVisible();
     expect(await contrastFaults(page, ["#upperPortion", "#search_drawer", "#himnario"])).toEqual(
@@ -60,5 +61,11 @@ for (const theme of THEMES) {
     await expect(page.locator("#indexArea .row").first()).toBeVisible();
     expect(await contrastFaults(page, ["#index", "#indexTitle", "#mainNavigation"])).toEqual([]);
     await page.screenshot({ path: info.outputPath(`${theme}-index.png`) });
+
+    await page.locator("#enterText").click();
+    await page.keyboard.type("grace");
+    await expect(page.locator("#results")).toContainText('"grace"');
+    expect(await contrastFaults(page, ["#results", "#resultsSongList"])).toEqual([]);
+    await page.screenshot({ path: info.outputPath(`${theme}-results.png`) });
   });
 }
