@@ -32,7 +32,9 @@ async function openIn(page: Page, theme: string): Promise<void> {
 }
 
 for (const theme of THEMES) {
-  test(`${theme}: hymn view, settings menu, index and search results are readable`, async ({ page }, info) => {
+  test(`${theme}: hymn view, settings menu, index and search results are readable`, async ({
+    page,
+  }, info) => {
     await openIn(page, theme);
     await expect(page.locator("#insertIntroNotationHereABC svg")).toBeVisible();
     expect(await contrastFaults(page, ["#upperPortion", "#search_drawer", "#himnario"])).toEqual(
