@@ -166,6 +166,24 @@ describe("reading a hymnal into the page", () => {
     }
   });
 
+  it("while the page is idle the hidden index gets its drop-down and first screen of rows", async () => {
+    const { generateHymnal } = await import("../../scripts/gen-hymnal-lib.mjs");
+    const idle: ((deadline: never) => void)[] = [];
+    vi.stubGlobal("requestIdleCallback", (fn: (deadline: never) => void) => idle.push(fn));
+    try {
+      readHymnalText(generateHymnal({ hymns: 100, verses: 1 }), false);
+      for (const fn of idle.splice(0)) fn({ timeRemaining: () => 50, didTimeout: false } as never);
+      const rows = () => document.querySelectorAll("#indexArea .row").length;
+      await vi.waitFor(() => expect(rows()).toBe(20));
+      expect(document.querySelectorAll("#selectCategoryId")).toHaveLength(1);
+      showIndexLists();
+      await vi.waitFor(() => expect(rows()).toBe(100), { timeout: 10_000 });
+      expect(document.querySelectorAll("#selectCategoryId")).toHaveLength(1);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it("keeps a pasted text as written and cleans its lyrics where they are shown", () => {
     const lyrics =
       '1\nT<img src=x onerror="alert(1)">\n<a onclick="showCompanion(\'Lark_Ada\',this)">Ada</a>\n\nline<script>alert(2)</script>';

@@ -52,6 +52,8 @@ const index = {
   stale: true,
   /** The rows' computation under way while the page is idle (finished at once if needed). */
   pending: null as Generator<void, IndexBuild> | null,
+  /** The category drop-down is built for the current rows. */
+  categoriesBuilt: false,
   /** Counts conversions: building for an older one stops. */
   generation: 0,
   lists: {
@@ -163,6 +165,7 @@ export function updateIndex(): void {
   index.stale = true;
   index.build = null;
   index.pending = null;
+  index.categoriesBuilt = false;
   index.category = "all";
   index.letter = "";
   for (const id of Object.keys(index.lists) as ListId[]) {
@@ -208,10 +211,33 @@ function precomputeWhenIdle(): void {
       if (!wanted() || index.pending) return;
       const work = computeBuild();
       index.pending = work;
-      void runSliced(work, () => wanted() && index.pending === work, { background: true });
+      void runSliced(work, () => wanted() && index.pending === work, { background: true }).then(
+        () => {
+          if (generation === index.generation && index.stale) prepareFirstScreen();
+        },
+      );
     },
     { timeout: 5000 },
   );
+}
+
+/**
+ * While the index page is hidden, after its rows' data: the drop-down and the first screen of
+ * the list it will open on, so that the opening tap has only to show them.
+ */
+function prepareFirstScreen(): void {
+  const build = index.build;
+  if (!build || byId("index")?.classList.contains("hideMe") === false) return;
+  buildCategoryList(build.options);
+  index.categoriesBuilt = true;
+  const id = openingList();
+  const el = byId(id);
+  if (el) runAtOnce(appendRows(el, id, rowsOf(id), Math.min(FIRST_ROWS, rowsOf(id).length)));
+}
+
+/** The list that the index page opens on: the one of the two orders not hidden. */
+function openingList(): ListId {
+  return byId("indexArea")?.classList.contains("hideMe") ? "indexAreaNumberOrder" : "indexArea";
 }
 
 /** Builds what the index page shows, when a conversion left it out of date. */
@@ -219,11 +245,10 @@ export function showIndexLists(): void {
   if (index.stale) {
     index.stale = false;
     index.build ??= runAtOnce(index.pending ?? computeBuild());
-    buildCategoryList(index.build.options);
+    if (!index.categoriesBuilt) buildCategoryList(index.build.options);
+    index.categoriesBuilt = true;
   }
-  ensureList(
-    byId("indexArea")?.classList.contains("hideMe") ? "indexAreaNumberOrder" : "indexArea",
-  );
+  ensureList(openingList());
 }
 
 /** The "all" option's label; its English text until the tables name it. */
