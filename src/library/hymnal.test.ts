@@ -145,43 +145,43 @@ describe("reading a hymnal into the page", () => {
     expect(options).toEqual(["all", "categoryClass0", "categoryClass1", "key", "mn"]);
   });
 
-  it("an index opened while its rows are still worked out in idle time shows every row", async () => {
-    const { generateHymnal } = await import("../../scripts/gen-hymnal-lib.mjs");
-    const idle: ((deadline: never) => void)[] = [];
-    vi.stubGlobal("requestIdleCallback", (fn: (deadline: never) => void) => idle.push(fn));
-    try {
-      readHymnalText(generateHymnal({ hymns: 1200, verses: 1 }), false);
+  describe("the index while the page is idle", () => {
+    const idle: ((deadline: IdleDeadline) => void)[] = [];
+    /** Runs the idle callbacks asked for so far, each given `ms` of idle time. */
+    const runIdle = (ms: number) => {
+      for (const fn of idle.splice(0)) fn({ timeRemaining: () => ms, didTimeout: false });
+    };
+    const rows = () => document.querySelectorAll("#indexArea .row").length;
+    const read = async (hymns: number) => {
+      const { generateHymnal } = await import("../../scripts/gen-hymnal-lib.mjs");
+      readHymnalText(generateHymnal({ hymns, verses: 1 }), false);
+    };
+    beforeEach(() => {
+      idle.length = 0;
+      vi.stubGlobal("requestIdleCallback", (fn: (deadline: IdleDeadline) => void) => idle.push(fn));
+    });
+    afterEach(() => vi.unstubAllGlobals());
+
+    it("an index opened while its rows are still worked out shows every row", async () => {
+      await read(1200);
       // A slow page: the idle work pauses after its first step.
       let clock = 0;
       const now = vi.spyOn(performance, "now").mockImplementation(() => (clock += 50));
-      for (const fn of idle.splice(0)) fn({ timeRemaining: () => 0, didTimeout: false } as never);
+      runIdle(0);
       now.mockRestore();
       showIndexLists();
-      await vi.waitFor(
-        () => expect(document.querySelectorAll("#indexArea .row")).toHaveLength(1200),
-        { timeout: 10_000 },
-      );
-    } finally {
-      vi.unstubAllGlobals();
-    }
-  });
+      await vi.waitFor(() => expect(rows()).toBe(1200), { timeout: 10_000 });
+    });
 
-  it("while the page is idle the hidden index gets its drop-down and first screen of rows", async () => {
-    const { generateHymnal } = await import("../../scripts/gen-hymnal-lib.mjs");
-    const idle: ((deadline: never) => void)[] = [];
-    vi.stubGlobal("requestIdleCallback", (fn: (deadline: never) => void) => idle.push(fn));
-    try {
-      readHymnalText(generateHymnal({ hymns: 100, verses: 1 }), false);
-      for (const fn of idle.splice(0)) fn({ timeRemaining: () => 50, didTimeout: false } as never);
-      const rows = () => document.querySelectorAll("#indexArea .row").length;
+    it("the hidden index gets its drop-down and first screen of rows", async () => {
+      await read(100);
+      runIdle(50);
       await vi.waitFor(() => expect(rows()).toBe(20));
       expect(document.querySelectorAll("#selectCategoryId")).toHaveLength(1);
       showIndexLists();
       await vi.waitFor(() => expect(rows()).toBe(100), { timeout: 10_000 });
       expect(document.querySelectorAll("#selectCategoryId")).toHaveLength(1);
-    } finally {
-      vi.unstubAllGlobals();
-    }
+    });
   });
 
   it("keeps a pasted text as written and cleans its lyrics where they are shown", () => {
