@@ -49,14 +49,16 @@ beforeEach(() => {
 afterEach(() => vi.unstubAllGlobals());
 
 describe("result rows", () => {
-  it("has a row for every hymn, the first screens of them on the page, more as they near it", () => {
+  it("has a row for every hymn, the first screen of them on the page, more as they near it", () => {
     loadSearchResultsButtons();
     expect(document.querySelectorAll("#resultsSongList .searchResultsSongButton")).toHaveLength(
       150,
     );
-    expect(shown()).toHaveLength(60);
+    expect(shown()).toHaveLength(20);
     nearScreen();
-    expect(shown()).toHaveLength(120);
+    expect(shown()).toHaveLength(80);
+    nearScreen();
+    expect(shown()).toHaveLength(140);
     nearScreen();
     expect(shown()).toHaveLength(150);
   });
@@ -65,16 +67,15 @@ describe("result rows", () => {
     loadSearchResultsButtons();
     const writes = vi.spyOn(DOMTokenList.prototype, "toggle");
     expect(showRowsWhere((n) => Number(n) % 2 === 0)).toBe(75);
-    expect(shown()).toHaveLength(60);
+    expect(shown()).toHaveLength(20);
     expect(shown().slice(0, 3)).toEqual(["2", "4", "6"]);
-    // The odd rows among the first 60 go, the even ones up to 120 come: 30 + 30, and the
-    // group of rows 101 to 150 comes onto the page.
-    expect(writes).toHaveBeenCalledTimes(61);
+    // The odd rows among the first 20 go, the even ones up to 40 come: 10 + 10.
+    expect(writes).toHaveBeenCalledTimes(20);
     writes.mockClear();
     expect(showRowsWhere((n) => n === "149")).toBe(1);
     expect(shown()).toEqual(["149"]);
-    // 60 rows go, one comes, and the first group, now empty, goes.
-    expect(writes).toHaveBeenCalledTimes(62);
+    // 20 rows go, one comes, the first group, now empty, goes and the last one comes.
+    expect(writes).toHaveBeenCalledTimes(23);
     writes.mockRestore();
   });
 

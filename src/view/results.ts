@@ -45,18 +45,21 @@ const list: RowSet = {
 };
 
 /**
- * The answering rows are put on the page a few screens at a time: the first `REVEAL` of them,
- * then `REVEAL` more each time the last one shown comes near the screen. A search therefore
- * writes only the rows whose state changes among those few, and the page lays out only them,
- * however many hymns the hymnal holds; the count is still that of every answering row.
+ * The answering rows are put on the page a few at a time: the first `FIRST_REVEAL` of them (a
+ * tall phone screen's worth, so the frame that shows the list lays out no more), then `REVEAL`
+ * more each time the last one shown comes near the screen (the first time right after that
+ * frame). A search therefore writes only the rows whose state changes among those few, and the
+ * page lays out only them, however many hymns the hymnal holds; the count is still that of
+ * every answering row.
  */
+const FIRST_REVEAL = 20;
 const REVEAL = 60;
 /**
  * Rows per group. The rows off the page sit in hidden groups, so showing the list or changing
  * it restyles the groups and the few rows on the page, not thousands of hidden rows.
  */
 const BLOCK = 100;
-let revealed = REVEAL;
+let revealed = FIRST_REVEAL;
 let watcher: IntersectionObserver | null = null;
 
 let template: HTMLElement | null = null;
@@ -191,7 +194,7 @@ export function* loadSearchResultsSteps(): Generator<void, void> {
   list.blockShown = [];
   list.wanted = [];
   list.shown = [];
-  revealed = REVEAL;
+  revealed = FIRST_REVEAL;
   watchLastShown(-1);
   for (let from = 0; from < numbers.length; from += BLOCK) {
     const block = document.createElement("div");
@@ -282,7 +285,7 @@ export function showRowsMatching(q: string, on: SearchFields): number {
   const hits = hitsOf(corpusOf, q, on, list.numbers.length);
   const { wanted } = list;
   for (let i = 0; i < hits.length; i++) wanted[i] = hits[i] === 1;
-  revealed = REVEAL;
+  revealed = FIRST_REVEAL;
   return render();
 }
 
@@ -301,7 +304,7 @@ export function countMatching(q: string, on: SearchFields): number {
 export function showRowsWhere(keep: (songNum: string) => boolean): number {
   const { numbers, wanted } = list;
   for (let i = 0; i < numbers.length; i++) wanted[i] = keep(numbers[i]!);
-  revealed = REVEAL;
+  revealed = FIRST_REVEAL;
   return render();
 }
 
