@@ -39,6 +39,15 @@ export const SEEN_START = {
   tutorial: "true",
 };
 
+/** The addresses of the tune files the page asks for from now on, in the order asked. */
+export function tuneRequests(page: Page): string[] {
+  const asked: string[] = [];
+  page.on("request", (r) => {
+    if (r.url().endsWith(".abc")) asked.push(r.url());
+  });
+  return asked;
+}
+
 /** A first start may greet the user; close whatever page or dialog covers the view. */
 export async function closeCovers(page: Page): Promise<void> {
   await page.evaluate(() => {

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
-import { seedStore, seriousFaults } from "./helpers";
+import { seedStore, seriousFaults, tuneRequests } from "./helpers";
 
 // The score of the default edition's first hymnal, on its testing build (which exposes the
 // score's tables as window.__score, used here only to find hymns by their tune).
@@ -325,10 +325,7 @@ test.describe("zoom, preview, presentation and switching", () => {
   test("the lyrics view engraves no score until a score view is chosen, then draws it", async ({
     page,
   }) => {
-    const tunes: string[] = [];
-    page.on("request", (r) => {
-      if (r.url().endsWith(".abc")) tunes.push(r.url());
-    });
+    const tunes = tuneRequests(page);
     await open(page, { dulmarnumberOfColumns: "lyrics" });
     const n = await hymnWithTune(page, "Morning_Light.abc");
     await showHymn(page, n);

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
-import { SEEN_START, seedStore, seriousFaults } from "./helpers";
+import { SEEN_START, seedStore, seriousFaults, tuneRequests } from "./helpers";
 
 // The tunes popup and the custom tunes, on the dulmar web build and its sample hymnals (the
 // ZorvelMus build for its edition row). Hymn 1 of dulmarhymns.txt (C.M.) lists Morning Light
@@ -358,10 +358,7 @@ test.describe("custom tunes", () => {
   test("stored names and files from outside run nothing and never leave the tune folder", async ({
     page,
   }) => {
-    const asked: string[] = [];
-    page.on("request", (r) => {
-      if (r.url().endsWith(".abc")) asked.push(r.url());
-    });
+    const asked = tuneRequests(page);
     await open(page, {
       stored: {
         dulmar101customTunesSongFileName1: "Millrace.abc",

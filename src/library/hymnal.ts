@@ -21,7 +21,7 @@ import { playRandomHymns } from "../music/random";
 import { music } from "../music/state";
 import { set1ColumnLyrics, setCurrentColumnSetting } from "../music/views";
 import { byId, putOutsideMarkup } from "../platform/dom";
-import { fetchText } from "../platform/net";
+import { type FetchResult, fetchText } from "../platform/net";
 import { escapeHtml, sanitize } from "../platform/sanitize";
 import { runAtOnce, runSliced, yieldToPage } from "../platform/schedule";
 import {
@@ -69,7 +69,9 @@ const SETTINGS_HINT =
 export const IMPORT_QUESTION = "Import? This will overwrite any previous lyrics!";
 
 /** Fetches under way, one per path, so a hymnal is fetched at most once per run. */
-const pending = new Map<string, Promise<Awaited<ReturnType<typeof fetchText>>>>();
+/** A fetched hymnal file and, when it arrived, why its text is no hymnal (checked once). */
+type Fetched = { r: FetchResult; fault: HymnalTextFault | null };
+const pending = new Map<string, Promise<Fetched>>();
 
 export function storeUsable(): boolean {
   return !state.localStorageDisabled && !storeState.disabled;
@@ -534,12 +536,13 @@ export function removeVerse(loadId = library.loadId): void {
 function fetchOnce(path: string) {
   let p = pending.get(path);
   if (!p) {
-    p = fetchText(path, { strictText: true });
-    pending.set(path, p);
-    // A failed or unreadable fetch may be tried again ("Try again", a later switch).
-    void p.then((r) => {
-      if (!r.ok || hymnalTextFault(r.text) !== null) pending.delete(path);
+    p = fetchText(path, { strictText: true }).then((r) => {
+      const fault = r.ok ? hymnalTextFault(r.text) : null;
+      // A failed or unreadable fetch may be tried again ("Try again", a later switch).
+      if (!r.ok || fault !== null) pending.delete(path);
+      return { r, fault };
     });
+    pending.set(path, p);
   }
   return p;
 }
@@ -563,7 +566,7 @@ export function getHymnFromTxt(displayAlert?: boolean): void {
     return;
   }
   const loadId = library.loadId;
-  void fetchOnce(path).then((r) => {
+  void fetchOnce(path).then(({ r, fault }) => {
     // A text that arrives after a switch is only held for a later switch back.
     const stillWanted = loadId === library.loadId && current() === h;
     if (!r.ok) {
@@ -572,7 +575,6 @@ export function getHymnFromTxt(displayAlert?: boolean): void {
       else showHymnalProblem(t(NOT_FOUND_AT), library.currentHymnalFileName);
       return;
     }
-    const fault = hymnalTextFault(r.text);
     if (fault !== null) {
       // Not held: a damaged file must not stand for the hymnal for the rest of the run.
       if (stillWanted) showHymnalProblem(hymnalFaultText(fault), path);

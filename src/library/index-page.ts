@@ -232,7 +232,8 @@ function prepareFirstScreen(): void {
   index.categoriesBuilt = true;
   const id = openingList();
   const el = byId(id);
-  if (el) runAtOnce(appendRows(el, id, rowsOf(id), Math.min(FIRST_ROWS, rowsOf(id).length)));
+  const rows = rowsOf(id);
+  if (el) runAtOnce(appendRows(el, id, rows, Math.min(FIRST_ROWS, rows.length)));
 }
 
 /** The list that the index page opens on: the one of the two orders not hidden. */

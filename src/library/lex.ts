@@ -108,17 +108,7 @@ export type HymnalTextFault = "empty" | "binary" | "webPage" | "noLyrics";
 const HYMNS_OPENER = /^--(?:lyrics|html)\r?$/im;
 const WEB_PAGE = /^\s*<(?:!doctype\s+html|html|head|body)\b/i;
 
-/** The last text checked and its answer: an arriving file is checked by more than one reader. */
-let lastChecked: { text: string; fault: HymnalTextFault | null } | null = null;
-
 export function hymnalTextFault(text: string): HymnalTextFault | null {
-  if (lastChecked?.text === text) return lastChecked.fault;
-  const fault = faultOf(text);
-  lastChecked = { text, fault };
-  return fault;
-}
-
-function faultOf(text: string): HymnalTextFault | null {
   const t = text.charCodeAt(0) === 0xfeff ? text.slice(1) : text;
   if (!/\S/.test(t)) return "empty";
   if (t.includes("\0")) return "binary";

@@ -302,7 +302,8 @@ let preloadToken = 0;
 /**
  * Once the page is idle after hymn `n` is shown: the tune is fetched (through the tune cache)
  * and read as a tap would play it, the samples it needs for the chosen instrument and
- * transposition are loaded ahead of the tap, and then the tune is built for it. A newer hymn stops what an older one still loads.
+ * transposition are loaded ahead of the tap, and then the tune is built for it. A newer hymn
+ * stops what an older one still loads.
  */
 export function preloadPlayback(n: string | number): void {
   const token = ++preloadToken;

@@ -150,10 +150,7 @@ function warmSearchTexts(): void {
     if (generation !== warmGeneration) return;
     // An idle period can last 50 ms, and a tap that comes in it waits for the step to end:
     // each step takes a few milliseconds at most.
-    const until = Math.min(
-      performance.now() + IDLE_STEP_MS,
-      performance.now() + deadline.timeRemaining() - 1,
-    );
+    const until = performance.now() + Math.min(IDLE_STEP_MS, deadline.timeRemaining() - 1);
     while (k < FIELD_NAMES.length && performance.now() < until) {
       const f = FIELD_NAMES[k]!;
       fill(f, rows, until);
@@ -283,10 +280,7 @@ function watchLastShown(i: number): void {
  */
 export function showRowsMatching(q: string, on: SearchFields): number {
   const hits = hitsOf(corpusOf, q, on, list.numbers.length);
-  const { wanted } = list;
-  for (let i = 0; i < hits.length; i++) wanted[i] = hits[i] === 1;
-  revealed = FIRST_REVEAL;
-  return render();
+  return showWanted((i) => hits[i] === 1);
 }
 
 /** How many hymns hold the normalised query `q` in a field that `on` switches on. */
@@ -302,8 +296,13 @@ export function countMatching(q: string, on: SearchFields): number {
  * are written.
  */
 export function showRowsWhere(keep: (songNum: string) => boolean): number {
-  const { numbers, wanted } = list;
-  for (let i = 0; i < numbers.length; i++) wanted[i] = keep(numbers[i]!);
+  return showWanted((i) => keep(list.numbers[i]!));
+}
+
+/** Row i answers when `want(i)`: the first screen of the answering rows is put on the page. */
+function showWanted(want: (i: number) => boolean): number {
+  const { wanted } = list;
+  for (let i = 0; i < list.numbers.length; i++) wanted[i] = want(i);
   revealed = FIRST_REVEAL;
   return render();
 }
