@@ -66,11 +66,16 @@ async function openReader(page: Page, query = "", showsHymn = true): Promise<voi
 
 async function showHymn(page: Page, n: number): Promise<void> {
   const box = page.locator("#enterText");
+  const url = page.url();
+  await page.evaluate(() => Object.assign(window, { __samePage: true }));
   await box.focus();
   await box.fill(String(n));
   await box.press("Enter");
   await page.clock.runFor(1000);
   await expect(page.locator("#songNumber")).toHaveText(String(n));
+  // Enter searches in place: the box's form is never sent, so the page is the same one.
+  expect(page.url()).toBe(url);
+  expect(await page.evaluate(() => "__samePage" in window)).toBe(true);
 }
 
 const tapKey = (page: Page, key: string) => page.locator(`#keypad [data-key="${key}"]`).click();

@@ -152,6 +152,13 @@ describe("reading a hymnal into the page", () => {
       for (const fn of idle.splice(0)) fn({ timeRemaining: () => ms, didTimeout: false });
     };
     const rows = () => document.querySelectorAll("#indexArea .row").length;
+    const indexPage = (open: boolean) =>
+      document.getElementById("index")?.classList.toggle("hideMe", !open);
+    /** Opens the index page as its menu item does: the lists first, then the page. */
+    const openIndex = () => {
+      showIndexLists();
+      indexPage(true);
+    };
     const read = async (hymns: number) => {
       const { generateHymnal } = await import("../../scripts/gen-hymnal-lib.mjs");
       readHymnalText(generateHymnal({ hymns, verses: 1 }), false);
@@ -169,8 +176,24 @@ describe("reading a hymnal into the page", () => {
       const now = vi.spyOn(performance, "now").mockImplementation(() => (clock += 50));
       runIdle(0);
       now.mockRestore();
-      showIndexLists();
+      openIndex();
       await vi.waitFor(() => expect(rows()).toBe(1200), { timeout: 10_000 });
+    });
+
+    it("leaving the index page pauses its rows, and opening it again goes on", async () => {
+      await read(1200);
+      openIndex();
+      await vi.waitFor(() => expect(rows()).toBeGreaterThan(20));
+      indexPage(false);
+      await new Promise((ok) => setTimeout(ok, 300));
+      const paused = rows();
+      expect(paused).toBeLessThan(1200);
+      await new Promise((ok) => setTimeout(ok, 300));
+      expect(rows()).toBe(paused);
+      openIndex();
+      await vi.waitFor(() => expect(rows()).toBe(1200), { timeout: 10_000 });
+      const numbers = [...document.querySelectorAll("#indexArea .row .num")].map((n) => n.id);
+      expect(new Set(numbers).size).toBe(1200);
     });
 
     it("the hidden index gets its drop-down and first screen of rows", async () => {
@@ -178,7 +201,7 @@ describe("reading a hymnal into the page", () => {
       runIdle(50);
       await vi.waitFor(() => expect(rows()).toBe(20));
       expect(document.querySelectorAll("#selectCategoryId")).toHaveLength(1);
-      showIndexLists();
+      openIndex();
       await vi.waitFor(() => expect(rows()).toBe(100), { timeout: 10_000 });
       expect(document.querySelectorAll("#selectCategoryId")).toHaveLength(1);
     });

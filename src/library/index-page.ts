@@ -144,11 +144,13 @@ function ensureList(id: ListId): void {
   const first = appendRows(el, id, rows, Math.min(FIRST_ROWS, rows.length));
   for (let step = first.next(); !step.done; step = first.next());
   if (list.built >= rows.length) return;
-  void afterNextPaint().then(() => {
+  // The rest goes on while the index page is open; leaving it pauses the list (its frames are
+  // the user's again) and the next opening goes on from where it stopped.
+  const wanted = () => generation === index.generation && indexShown();
+  void afterNextPaint().then(async () => {
     if (generation !== index.generation) return;
-    return runSliced(appendRows(el, id, rows, rows.length), () => generation === index.generation, {
-      perFrame: true,
-    });
+    await runSliced(appendRows(el, id, rows, rows.length), wanted, { perFrame: true });
+    if (generation === index.generation && list.built < rows.length) list.started = false;
   });
 }
 
@@ -174,7 +176,7 @@ export function updateIndex(): void {
   }
   byId("categoryList")?.replaceChildren();
   // An index page on screen (a user hymnal saved or imported under it) shows the new lists now.
-  if (byId("index")?.classList.contains("hideMe") === false) showIndexLists();
+  if (indexShown()) showIndexLists();
   else precomputeWhenIdle();
 }
 
@@ -227,13 +229,17 @@ function precomputeWhenIdle(): void {
  */
 function prepareFirstScreen(): void {
   const build = index.build;
-  if (!build || byId("index")?.classList.contains("hideMe") === false) return;
+  if (!build || indexShown()) return;
   buildCategoryList(build.options);
   index.categoriesBuilt = true;
   const id = openingList();
   const el = byId(id);
   const rows = rowsOf(id);
   if (el) runAtOnce(appendRows(el, id, rows, Math.min(FIRST_ROWS, rows.length)));
+}
+
+function indexShown(): boolean {
+  return byId("index")?.classList.contains("hideMe") === false;
 }
 
 /** The list that the index page opens on: the one of the two orders not hidden. */

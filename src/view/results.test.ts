@@ -49,7 +49,7 @@ beforeEach(() => {
 afterEach(() => vi.unstubAllGlobals());
 
 describe("result rows", () => {
-  it("has a row for every hymn, the first screen of them on the page, more as they near it", () => {
+  it("has a row for every hymn, the first screen of them on the page, more as they near it, also after a search", () => {
     loadSearchResultsButtons();
     expect(document.querySelectorAll("#resultsSongList .searchResultsSongButton")).toHaveLength(
       150,
@@ -61,6 +61,24 @@ describe("result rows", () => {
     expect(shown()).toHaveLength(140);
     nearScreen();
     expect(shown()).toHaveLength(150);
+    // A search shows its first screen; more of its rows come, and only they are written.
+    expect(showRowsWhere((n) => Number(n) % 3 === 0)).toBe(50);
+    expect(shown().at(-1)).toBe("60");
+    const removes = vi.spyOn(DOMTokenList.prototype, "remove");
+    nearScreen();
+    // The 30 answering rows left, the second group among them: 31 writes.
+    expect(shown()).toHaveLength(50);
+    expect(shown().slice(19, 22)).toEqual(["60", "63", "66"]);
+    expect(shown().at(-1)).toBe("150");
+    expect(removes).toHaveBeenCalledTimes(31);
+    removes.mockRestore();
+    // Nothing is left to show: the list stops watching.
+    expect(watched.every((w) => w.targets.length === 0)).toBe(true);
+    // A new search starts from the first screen again.
+    expect(showRowsWhere(() => true)).toBe(150);
+    expect(shown()).toHaveLength(20);
+    nearScreen();
+    expect(shown()).toHaveLength(80);
   });
 
   it("a search counts every answering hymn and writes only the rows whose state changes", () => {

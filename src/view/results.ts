@@ -33,6 +33,9 @@ interface RowSet {
   wanted: boolean[];
   /** The row is on the page (no `hideMe`). */
   shown: boolean[];
+  /** How many rows answer, and the index of the last one on the page (-1: none). */
+  answering: number;
+  last: number;
 }
 
 const list: RowSet = {
@@ -42,6 +45,8 @@ const list: RowSet = {
   blockShown: [],
   wanted: [],
   shown: [],
+  answering: 0,
+  last: -1,
 };
 
 /**
@@ -191,6 +196,8 @@ export function* loadSearchResultsSteps(): Generator<void, void> {
   list.blockShown = [];
   list.wanted = [];
   list.shown = [];
+  list.answering = 0;
+  list.last = -1;
   revealed = FIRST_REVEAL;
   watchLastShown(-1);
   for (let from = 0; from < numbers.length; from += BLOCK) {
@@ -217,6 +224,8 @@ export function* loadSearchResultsSteps(): Generator<void, void> {
     list.blockShown.push(any);
     if (end < numbers.length) yield;
   }
+  list.answering = numbers.length;
+  list.last = canReveal() ? Math.min(revealed, numbers.length) - 1 : numbers.length - 1;
   if (numbers.length > revealed && canReveal()) watchLastShown(revealed - 1);
   warmSearchTexts();
 }
@@ -228,10 +237,11 @@ function canReveal(): boolean {
 
 /** Puts the first `revealed` answering rows on the page and takes the rest off; returns the count. */
 function render(): number {
-  const { rows, wanted, shown } = list;
+  const { rows, wanted, shown, blocks, blockShown } = list;
   const all = !canReveal();
   let count = 0;
   let last = -1;
+  let any = false;
   for (let i = 0; i < rows.length; i++) {
     let on = false;
     if (wanted[i]) {
@@ -243,31 +253,58 @@ function render(): number {
       shown[i] = on;
       rows[i]!.classList.toggle(HIDE, !on);
     }
-  }
-  const { blocks, blockShown } = list;
-  for (let b = 0; b < blocks.length; b++) {
-    let any = false;
-    for (let i = b * BLOCK; i < Math.min(rows.length, (b + 1) * BLOCK) && !any; i++)
-      any = shown[i]!;
-    if (any !== blockShown[b]) {
-      blockShown[b] = any;
-      blocks[b]!.classList.toggle(HIDE, !any);
+    any ||= on;
+    // The end of a group: it is on the page when one of its rows is.
+    if ((i + 1) % BLOCK === 0 || i === rows.length - 1) {
+      const b = Math.floor(i / BLOCK);
+      if (any !== blockShown[b]) {
+        blockShown[b] = any;
+        blocks[b]!.classList.toggle(HIDE, !any);
+      }
+      any = false;
     }
   }
+  list.answering = count;
+  list.last = last;
   watchLastShown(!all && count > revealed ? last : -1);
   return count;
 }
 
-/** Watches row `i` (none for -1): once it nears the screen, more answering rows come. */
+/**
+ * The next `REVEAL` answering rows after the last one on the page are put on it too. Only
+ * those rows and their groups are touched: the rows before them are already on the page and
+ * those after them still off it.
+ */
+function revealMore(): void {
+  const { rows, wanted, shown, blocks, blockShown } = list;
+  let onPage = Math.min(revealed, list.answering);
+  revealed += REVEAL;
+  let last = list.last;
+  for (let i = last + 1; i < rows.length && onPage < revealed; i++) {
+    if (!wanted[i]) continue;
+    onPage++;
+    last = i;
+    if (!shown[i]) {
+      shown[i] = true;
+      rows[i]!.classList.remove(HIDE);
+    }
+    const b = Math.floor(i / BLOCK);
+    if (!blockShown[b]) {
+      blockShown[b] = true;
+      blocks[b]!.classList.remove(HIDE);
+    }
+  }
+  list.last = last;
+  watchLastShown(list.answering > revealed ? last : -1);
+}
+
 function watchLastShown(i: number): void {
   watcher?.disconnect();
   const row = i >= 0 ? list.rows[i] : undefined;
   if (!row) return;
   watcher ??= new IntersectionObserver(
     (entries) => {
-      if (!entries.some((e) => e.isIntersecting)) return;
-      revealed += REVEAL;
-      render();
+      if (entries.some((e) => e.isIntersecting)) revealMore();
     },
     { rootMargin: "0px 0px 1200px 0px" },
   );

@@ -396,6 +396,12 @@ export function bindSearchControls(): () => void {
       }),
     );
   }
+  // The boxes' forms are never sent: Enter searches (or leaves the box) as typing does.
+  const hold = (ev: Event) => ev.preventDefault();
+  undo.push(
+    listenById("enterText-group", "submit", hold),
+    listenById("input_container-presentation", "submit", hold),
+  );
   undo.push(
     bindResultList(),
     listenById("searchResultsBack", "click", () => displaySong(view.currentNumber)),
