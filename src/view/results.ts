@@ -298,6 +298,7 @@ function revealMore(): void {
   watchLastShown(list.answering > revealed ? last : -1);
 }
 
+/** Watches row `i` (none for -1): once it nears the screen, more answering rows come. */
 function watchLastShown(i: number): void {
   watcher?.disconnect();
   const row = i >= 0 ? list.rows[i] : undefined;

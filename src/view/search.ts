@@ -401,8 +401,6 @@ export function bindSearchControls(): () => void {
   undo.push(
     listenById("enterText-group", "submit", hold),
     listenById("input_container-presentation", "submit", hold),
-  );
-  undo.push(
     bindResultList(),
     listenById("searchResultsBack", "click", () => displaySong(view.currentNumber)),
   );
